@@ -1,0 +1,36 @@
+// Builds the application and serves it on 127.0.0.1, with the local stand-in services beside it.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = Number(process.env.PORT ?? 4173);
+
+const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+/** Long-running processes started beside the application. */
+const services = [
+  { name: 'app', command: 'npx', args: ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'] },
+];
+
+const children = services.map(({ name, command, args }) => {
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  child.stdout.on('data', (chunk) => {
+    for (const line of String(chunk).split('\n')) if (line.trim() !== '') console.log(`[${name}] ${line}`);
+  });
+  child.on('exit', (code) => {
+    console.log(`[${name}] stopped (${code ?? 'signal'})`);
+    shutdown(code ?? 1);
+  });
+  return child;
+});
+
+console.log(`\nTavomel is served at http://127.0.0.1:${port}/ (Ctrl+C stops it)\n`);
+
+let stopping = false;
+function shutdown(code) {
+  if (stopping) return;
+  stopping = true;
+  for (const child of children) child.kill('SIGTERM');
+  process.exit(code);
+}
+process.on('SIGINT', () => shutdown(0));
+process.on('SIGTERM', () => shutdown(0));

@@ -1,0 +1,32 @@
+import type { AppInfo } from './appInfo/AppInfo';
+import type { AssetBundle } from './assets/AssetBundle';
+import type { AudioPlayerFactory } from './audio/AudioPlayerFactory';
+import type { FilePicker } from './files/FilePicker';
+import type { HttpClient } from './http/HttpClient';
+import type { UrlLauncher } from './launcher/UrlLauncher';
+import type { Navigator } from './navigator/Navigator';
+import type { Preferences } from './preferences/Preferences';
+import type { SecureStore } from './secureStore/SecureStore';
+import type { ShareSheet } from './share/ShareSheet';
+import type { SqliteDriver } from './sqlite/SqliteDriver';
+import type { RunningSystem } from './system/RunningSystem';
+import type { SystemUi } from './systemUi/SystemUi';
+import type { ToastService } from './toast/ToastService';
+
+/** Every service the application takes from its surroundings, chosen once at start-up. */
+export interface Platform {
+  system: RunningSystem;
+  preferences: Preferences;
+  secureStore: SecureStore;
+  sqlite: SqliteDriver;
+  http: HttpClient;
+  assets: AssetBundle;
+  audio: AudioPlayerFactory;
+  files: FilePicker;
+  launcher: UrlLauncher;
+  share: ShareSheet;
+  toast: ToastService;
+  systemUi: SystemUi;
+  appInfo: AppInfo;
+  navigator: Navigator;
+}

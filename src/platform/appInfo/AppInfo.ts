@@ -1,0 +1,4 @@
+export interface AppInfo {
+  /** Version name of the installed package. */
+  version(): Promise<string>;
+}

@@ -1,0 +1,5 @@
+import type { AudioPlayer } from './AudioPlayer';
+
+export interface AudioPlayerFactory {
+  create(playerId?: string): AudioPlayer;
+}

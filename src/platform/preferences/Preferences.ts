@@ -1,0 +1,24 @@
+/**
+ * Key-value store of typed values. The whole store is loaded into memory before the
+ * interface starts, so reads answer at once with the last value set on the key.
+ * Writes change memory at once and persist in the background, in order per key; the
+ * returned promise settles when that write reached storage (or failed), for callers that
+ * store user data and must not report success too early.
+ */
+export interface Preferences {
+  getString(key: string): string | undefined;
+  getBool(key: string): boolean | undefined;
+  /** Integers only: a stored real or another type answers undefined. */
+  getInt(key: string): number | undefined;
+  /** Reals; a stored integer is also answered. */
+  getDouble(key: string): number | undefined;
+  containsKey(key: string): boolean;
+  keys(): string[];
+  setString(key: string, value: string): Promise<void>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setDouble(key: string, value: number): Promise<void>;
+  remove(key: string): Promise<void>;
+  /** Settles once every write issued so far has reached storage; rejects with the first failure among them. */
+  flush(): Promise<void>;
+}

@@ -1,0 +1,6 @@
+/** Storage for secrets (the server token): never kept in clear storage. */
+export interface SecureStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
