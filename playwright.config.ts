@@ -3,6 +3,10 @@ import { CHROMIUM_ARGS, findChromium } from './scripts/find-chromium.mjs';
 
 const executablePath = findChromium() ?? undefined;
 const appPort = Number(process.env.TAVOMEL_TEST_APP_PORT ?? 4174);
+// Folder of the test build; engineers running in parallel each use their own.
+const dist = process.env.TAVOMEL_TEST_DIST ?? 'dist-test';
+// Stand-in web site of the catalogue's media; the test build points VITE_WEB_SITE_URL at it.
+const webSitePort = Number(process.env.TAVOMEL_TEST_WEBSITE_PORT ?? 8798);
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -25,9 +29,17 @@ export default defineConfig({
   projects: [{ name: 'chromium' }],
   webServer: [
     {
-      command: `npx vite preview --outDir dist-test --port ${appPort} --strictPort --bypass-lock`,
+      command: `npx vite preview --outDir ${dist} --port ${appPort} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${appPort}/`,
       reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: 'npx tsx server/website/main.ts',
+      env: { TAVOMEL_WEBSITE_PORT: String(webSitePort) },
+      url: `http://127.0.0.1:${webSitePort}/privacy-policy.html`,
+      // Stateless, so a run beside another one may share it.
+      reuseExistingServer: true,
       timeout: 60_000,
     },
   ],

@@ -9,6 +9,8 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 /** Long-running processes started beside the application. */
 const services = [
   { name: 'app', command: 'npx', args: ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'] },
+  // Media of the catalogue (port TAVOMEL_WEBSITE_PORT, default 8788, where the settings point by default).
+  { name: 'website', command: 'npx', args: ['tsx', 'server/website/main.ts'] },
 ];
 
 const children = services.map(({ name, command, args }) => {
