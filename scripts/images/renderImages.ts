@@ -45,10 +45,6 @@ export const tiles: Tile[] = [
 const TILE_SIZE = 256;
 const FLAG_WIDTH = 192;
 
-function hex(argb: number): string {
-  return '#' + (argb & 0xffffff).toString(16).padStart(6, '0');
-}
-
 /** The colour moved towards white (amount > 0) or black (amount < 0). */
 function shade(argb: number, amount: number): string {
   const channels = [16, 8, 0].map((shift) => (argb >> shift) & 0xff);
