@@ -1,0 +1,264 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../../platform/currentPlatform';
+import type { Platform } from '../../../platform/Platform';
+import { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
+import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
+import { type ErrorDetails, setErrorSink } from '../../../tools/logError';
+import { DaoMaster } from './DaoMaster';
+
+let driver: MemorySqliteDriver;
+let logged: { error: unknown; details: ErrorDetails }[];
+let restoreSink: () => void;
+
+beforeEach(() => {
+  driver = new MemorySqliteDriver();
+  installPlatform({ sqlite: driver } as unknown as Platform);
+  logged = [];
+  restoreSink = setErrorSink((error, details) => logged.push({ error, details }));
+});
+
+afterEach(() => restoreSink());
+
+const OLD_SONG_COLUMNS = [
+  'IDUSER TEXT',
+  'ID__GROUPE TEXT',
+  'NO_CHANT TEXT',
+  'CODE_CHANT INTEGER',
+  'VERSION_CODE INTEGER',
+  'TITRE TEXT',
+  'CONTENU TEXT',
+  'CONTENU_UNCODE TEXT',
+  'AUTEUR_CHANT TEXT',
+  'TYPE_CHANT TEXT',
+  'AUDIO_PATH TEXT',
+  'IS_AUDIO_LOCAL INTEGER',
+  'CONTENT_TYPE_AUDIO TEXT',
+  'DIAGRAMME_NOTE_PATH TEXT',
+  'IS_DIAGRAMME_NOTE_LOCAL INTEGER',
+  'CONTENT_TYPE_DIAGRAMME_NOTE TEXT',
+  'IS_SAVE_ONLINE INTEGER',
+  'VIDEO_LINK TEXT',
+  'CREATED_BY TEXT',
+  'DATE_CREATED TEXT',
+  'MODIF_BY TEXT',
+  'DATE_MODIF TEXT',
+];
+
+/** A file as version 15 of the application left it, with some of the user's own data. */
+async function version15File(): Promise<SqliteDatabase> {
+  const db = await driver.open(DaoMaster.databaseName);
+  await db.exec(`
+    CREATE TABLE CHANT (_id INTEGER PRIMARY KEY, NO_CHANT INTEGER, TITRE TEXT);
+    INSERT INTO CHANT VALUES (1, 1, 'Old catalogue song');
+    CREATE TABLE MEMBRE_GROUPE (_id INTEGER PRIMARY KEY, NOM TEXT);
+    CREATE TABLE SR__USER (_id INTEGER PRIMARY KEY, NOM TEXT);
+    CREATE TABLE SR__GROUPE (_id INTEGER PRIMARY KEY, NOM TEXT);
+    CREATE TABLE PAYS (_id INTEGER PRIMARY KEY, NOM TEXT);
+    CREATE TABLE DEPARTEMENT (_id INTEGER PRIMARY KEY, NOM TEXT);
+    CREATE TABLE COMMUNE (_id INTEGER PRIMARY KEY, NOM TEXT);
+    CREATE TABLE CHANT_FAVORITE (_id INTEGER PRIMARY KEY, NO_CHANT INTEGER, IDUSER INTEGER, DATE_CREATED TEXT);
+    INSERT INTO CHANT_FAVORITE VALUES (7, 120, 3, '01-02-2020 9:05:1'), (9, 45, 3, '03-02-2020 10:00:0');
+    CREATE TABLE USER_GROUPE_CHANTANT (_id INTEGER PRIMARY KEY, IDUSER TEXT, ID__GROUPE TEXT, NOM_GROUPE TEXT,
+      URL_ICON_B64 TEXT, IS_SAVE_ONLINE INTEGER, DATE_CREATED TEXT, DATE_MODIF TEXT);
+    INSERT INTO USER_GROUPE_CHANTANT VALUES
+      (1, 'ana@example.org', 'g-1', 'Chorale Espoir', 'aWNvbg==', 1, '02-01-2020 8:00:0', '05-01-2020 8:00:0'),
+      (2, 'ana@example.org', 'g-2', 'Quartet', '', 0, '04-01-2020 8:00:0', '');
+    CREATE TABLE USER_CHANT (_id INTEGER PRIMARY KEY, ${OLD_SONG_COLUMNS.join(', ')});
+    INSERT INTO USER_CHANT VALUES
+      (1, 'ana@example.org', 'g-1', 's-1', 3, 2, 'Lumière du matin', '<p>Chantons<br />ensemble</p>',
+       'chantons ensemble', 'Ana', 'FR', 'https://example.org/a.mp3', 0, 'audio/mpeg',
+       'https://example.org/n.png', 0, 'image/png', 1, 'https://v.example/1T.V.Mhttps://v.example/2', 'ana',
+       '06-01-2020 8:00:0', 'ana', '07-01-2020 8:00:0'),
+      (2, 'ana@example.org', 'g-2', 's-2', 1, 1, NULL, NULL, NULL, NULL, 'HT', NULL, 0, NULL, NULL, 0, NULL, 0,
+       NULL, NULL, '08-01-2020 8:00:0', NULL, NULL);
+    CREATE TABLE CHANT_HAS_KNOW (_id INTEGER PRIMARY KEY, NO_CHANT INTEGER, ID__GROUPE INTEGER);
+    INSERT INTO CHANT_HAS_KNOW VALUES (4, 120, 12), (5, 300, 13);
+    CREATE TABLE CHANT_UPDATE_ON_LOCALE (_id INTEGER PRIMARY KEY, NO_CHANT INTEGER);
+    INSERT INTO CHANT_UPDATE_ON_LOCALE VALUES (1, 120);
+    PRAGMA user_version = 15;
+  `);
+  return db;
+}
+
+async function tableNames(db: SqliteDatabase): Promise<string[]> {
+  const rows = await db.query(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
+  );
+  return rows.map((row) => String(row.name)).sort();
+}
+
+describe('upgrade of an older file to version 16', () => {
+  it('moves every favourite, known mark, group and song and drops the old tables', async () => {
+    await version15File();
+    const db = await DaoMaster.dbProvider.database;
+
+    expect(await DaoMaster.userVersion(db)).toBe(16);
+    expect(await tableNames(db)).toEqual(
+      [
+        'CHANT_UPDATE_ON_LOCALE',
+        'ChantDesperance',
+        'ChantDesperanceFavoris',
+        'ChantUser',
+        'ChantUserVideoLink',
+        'Chant_Desperance_HasKnow',
+        'GroupeChantant',
+        'GroupeLangue',
+        'GroupeUser',
+      ].sort(),
+    );
+    for (const table of ['ChantDesperance', 'GroupeChantant', 'GroupeLangue']) {
+      expect(await db.query(`SELECT COUNT(*) AS n FROM ${table}`)).toEqual([{ n: 0 }]);
+    }
+    expect(await db.query('SELECT * FROM CHANT_UPDATE_ON_LOCALE')).toEqual([{ _id: 1, NO_CHANT: 120 }]);
+    expect(await db.query('SELECT * FROM ChantDesperanceFavoris ORDER BY id')).toEqual([
+      { id: 7, userId: null, chantEsperanceId: 120, dateCreated: '01-02-2020 9:05:1' },
+      { id: 9, userId: null, chantEsperanceId: 45, dateCreated: '03-02-2020 10:00:0' },
+    ]);
+    expect(await db.query('SELECT * FROM Chant_Desperance_HasKnow ORDER BY id')).toEqual([
+      { id: 4, chantEsperanceId: 120, groupeChantantId: 12 },
+      { id: 5, chantEsperanceId: 300, groupeChantantId: 13 },
+    ]);
+    expect(await db.query('SELECT * FROM GroupeUser ORDER BY code')).toEqual([
+      {
+        userId: 'ana@example.org',
+        code: 'g-1',
+        nom: 'Chorale Espoir',
+        bannerPath: 'aWNvbg==',
+        isSaveOnline: '1',
+        extention: null,
+        contentType: null,
+        size: null,
+        dateCreated: '02-01-2020 8:00:0',
+        dateModif: '05-01-2020 8:00:0',
+      },
+      expect.objectContaining({ code: 'g-2', nom: 'Quartet', isSaveOnline: '0' }),
+    ]);
+    const songs = await db.query('SELECT * FROM ChantUser ORDER BY noChant');
+    expect(songs[0]).toEqual({
+      noChant: 's-1',
+      userId: 'ana@example.org',
+      groupeChantUserId: 'g-1',
+      position: 3,
+      versionCode: 2,
+      titre: 'Lumière du matin',
+      contenu: '<p>Chantons<br />ensemble</p>',
+      auteurChant: 'Ana',
+      typeChant: 'FR',
+      audioPath: 'https://example.org/a.mp3',
+      audioPathBase64: null,
+      sizeAudio: null,
+      contentTypeAudio: 'audio/mpeg',
+      extentionAudio: null,
+      artistAudio: null,
+      albumAudio: null,
+      genreAudio: null,
+      diagrammeNotePath: 'https://example.org/n.png',
+      diagrammeNotePathBase64: null,
+      contentTypeDiagrammeNote: 'image/png',
+      sizeDiagrammeNote: null,
+      extentionDiagrammeNote: null,
+      videoLink: 'https://v.example/1T.V.Mhttps://v.example/2',
+      contenuUnicode: 'chantons ensemble',
+      isAudioLocal: 0,
+      isDiagrammeNoteLocal: 0,
+      isSaveOnline: 1,
+      isSyncToServerOnline: null,
+      createdBy: 'ana',
+      dateCreated: '06-01-2020 8:00:0',
+      modifBy: 'ana',
+      dateModif: '07-01-2020 8:00:0',
+    });
+    // The song without title or lyrics survives with empty texts.
+    expect(songs[1]).toMatchObject({
+      noChant: 's-2',
+      groupeChantUserId: 'g-2',
+      titre: '',
+      contenu: '',
+      typeChant: 'HT',
+    });
+    expect(logged).toEqual([]);
+  });
+
+  it('copies an older file that lacks some tables and columns, and runs once', async () => {
+    const db = await driver.open(DaoMaster.databaseName);
+    const columns = OLD_SONG_COLUMNS.filter(
+      (c) => !c.startsWith('VIDEO_LINK') && !c.startsWith('CONTENU_UNCODE'),
+    );
+    await db.exec(`
+      CREATE TABLE CHANT_FAVORITE (_id INTEGER PRIMARY KEY, NO_CHANT INTEGER, DATE_CREATED TEXT);
+      INSERT INTO CHANT_FAVORITE VALUES (1, 12, '');
+      CREATE TABLE USER_GROUPE_CHANTANT (IDUSER TEXT, ID__GROUPE INTEGER, NOM_GROUPE TEXT, URL_ICON_B64 TEXT,
+        IS_SAVE_ONLINE INTEGER, DATE_CREATED TEXT, DATE_MODIF TEXT);
+      INSERT INTO USER_GROUPE_CHANTANT VALUES ('bob', 3, 'Band', NULL, 0, '', '');
+      CREATE TABLE USER_CHANT (${columns.join(', ')});
+      INSERT INTO USER_CHANT (ID__GROUPE, NO_CHANT, TITRE, CONTENU) VALUES (3, 'old-1', 'Hymne', 'Texte');
+      PRAGMA user_version = 10;
+    `);
+    const upgraded = await DaoMaster.dbProvider.database;
+    expect(await DaoMaster.userVersion(upgraded)).toBe(16);
+    expect(await upgraded.query('SELECT id, chantEsperanceId FROM ChantDesperanceFavoris')).toEqual([
+      { id: 1, chantEsperanceId: 12 },
+    ]);
+    expect(await upgraded.query('SELECT code, nom FROM GroupeUser')).toEqual([{ code: '3', nom: 'Band' }]);
+    expect(
+      await upgraded.query(
+        'SELECT groupeChantUserId, noChant, titre, videoLink, contenuUnicode FROM ChantUser',
+      ),
+    ).toEqual([
+      { groupeChantUserId: 3, noChant: 'old-1', titre: 'Hymne', videoLink: null, contenuUnicode: null },
+    ]);
+    expect(await tableNames(upgraded)).not.toContain('USER_CHANT');
+    expect(await tableNames(upgraded)).toContain('Chant_Desperance_HasKnow');
+    expect(logged).toEqual([]);
+  });
+
+  it('keeps an old table whose copy fails, reports it and still upgrades the rest', async () => {
+    const db = await version15File();
+    // A favourite already in the new table collides with the old one of the same id.
+    await db.exec(`
+      CREATE TABLE ChantDesperanceFavoris ( id INTEGER PRIMARY KEY AUTOINCREMENT, userId TEXT, chantEsperanceId INTEGER,
+        dateCreated TEXT);
+      INSERT INTO ChantDesperanceFavoris (id, chantEsperanceId) VALUES (7, 1);
+    `);
+    const upgraded = await DaoMaster.dbProvider.database;
+
+    expect(await DaoMaster.userVersion(upgraded)).toBe(16);
+    expect(await upgraded.query('SELECT _id FROM CHANT_FAVORITE ORDER BY _id')).toEqual([
+      { _id: 7 },
+      { _id: 9 },
+    ]);
+    expect(await upgraded.query('SELECT id, chantEsperanceId FROM ChantDesperanceFavoris')).toEqual([
+      { id: 7, chantEsperanceId: 1 },
+    ]);
+    expect(await upgraded.query('SELECT COUNT(*) AS n FROM ChantUser')).toEqual([{ n: 2 }]);
+    expect(await tableNames(upgraded)).not.toContain('USER_CHANT');
+    expect(logged).toHaveLength(1);
+    expect(logged[0].details.position).toBe('DaoDatabaseUpgrade::CHANT_FAVORITE');
+    expect(String(logged[0].error)).toMatch(/UNIQUE|constraint/i);
+  });
+
+  it('leaves the file at its old version, whole, when a step outside the copies fails', async () => {
+    const db = await version15File();
+    await db.exec('CREATE INDEX ChantUser ON CHANT_UPDATE_ON_LOCALE (NO_CHANT);');
+    await expect(DaoMaster.dbProvider.database).rejects.toThrow(/ChantUser/);
+
+    expect(await DaoMaster.userVersion(db)).toBe(15);
+    expect(await tableNames(db)).toEqual(
+      [
+        'CHANT',
+        'CHANT_FAVORITE',
+        'CHANT_HAS_KNOW',
+        'CHANT_UPDATE_ON_LOCALE',
+        'COMMUNE',
+        'DEPARTEMENT',
+        'MEMBRE_GROUPE',
+        'PAYS',
+        'SR__GROUPE',
+        'SR__USER',
+        'USER_CHANT',
+        'USER_GROUPE_CHANTANT',
+      ].sort(),
+    );
+    expect(await db.query('SELECT COUNT(*) AS n FROM USER_CHANT')).toEqual([{ n: 2 }]);
+  });
+});

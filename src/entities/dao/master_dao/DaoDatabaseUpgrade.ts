@@ -1,0 +1,151 @@
+import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
+import { logError } from '../../../tools/logError';
+import { ChantDesperanceDao } from '../ChantDesperanceDao';
+import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
+import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
+import { ChantUserDao } from '../ChantUserDao';
+import { ChantUserVideoLinkDao } from '../ChantUserVideoLinkDao';
+import { GroupeChantantDao } from '../GroupeChantantDao';
+import { GroupeLangueDao } from '../GroupeLangueDao';
+import { GroupeUserDao } from '../GroupeUserDao';
+
+/** One old table whose rows move into a new one: pairs of new column and old column. */
+interface TableCopy {
+  from: string;
+  to: string;
+  columns: readonly (readonly [string, string])[];
+  /** New columns that refuse null: an old null arrives as the empty text. */
+  notNull?: readonly string[];
+}
+
+const FAVOURITES: TableCopy = {
+  from: 'CHANT_FAVORITE',
+  to: 'ChantDesperanceFavoris',
+  columns: [
+    ['id', '_id'],
+    ['chantEsperanceId', 'NO_CHANT'],
+    ['dateCreated', 'DATE_CREATED'],
+  ],
+};
+
+const GROUPS: TableCopy = {
+  from: 'USER_GROUPE_CHANTANT',
+  to: 'GroupeUser',
+  columns: [
+    ['userId', 'IDUSER'],
+    ['code', 'ID__GROUPE'],
+    ['nom', 'NOM_GROUPE'],
+    ['bannerPath', 'URL_ICON_B64'],
+    ['isSaveOnline', 'IS_SAVE_ONLINE'],
+    ['dateCreated', 'DATE_CREATED'],
+    ['dateModif', 'DATE_MODIF'],
+  ],
+};
+
+const SONGS: TableCopy = {
+  from: 'USER_CHANT',
+  to: 'ChantUser',
+  columns: [
+    ['userId', 'IDUSER'],
+    ['groupeChantUserId', 'ID__GROUPE'],
+    ['noChant', 'NO_CHANT'],
+    ['position', 'CODE_CHANT'],
+    ['versionCode', 'VERSION_CODE'],
+    ['titre', 'TITRE'],
+    ['contenu', 'CONTENU'],
+    ['contenuUnicode', 'CONTENU_UNCODE'],
+    ['auteurChant', 'AUTEUR_CHANT'],
+    ['typeChant', 'TYPE_CHANT'],
+    ['audioPath', 'AUDIO_PATH'],
+    ['isAudioLocal', 'IS_AUDIO_LOCAL'],
+    ['contentTypeAudio', 'CONTENT_TYPE_AUDIO'],
+    ['diagrammeNotePath', 'DIAGRAMME_NOTE_PATH'],
+    ['isDiagrammeNoteLocal', 'IS_DIAGRAMME_NOTE_LOCAL'],
+    ['contentTypeDiagrammeNote', 'CONTENT_TYPE_DIAGRAMME_NOTE'],
+    ['isSaveOnline', 'IS_SAVE_ONLINE'],
+    ['videoLink', 'VIDEO_LINK'],
+    ['createdBy', 'CREATED_BY'],
+    ['dateCreated', 'DATE_CREATED'],
+    ['modifBy', 'MODIF_BY'],
+    ['dateModif', 'DATE_MODIF'],
+  ],
+  notNull: ['titre', 'contenu'],
+};
+
+const KNOWN_MARKS: TableCopy = {
+  from: 'CHANT_HAS_KNOW',
+  to: 'Chant_Desperance_HasKnow',
+  columns: [
+    ['id', '_id'],
+    ['chantEsperanceId', 'NO_CHANT'],
+    ['groupeChantantId', 'ID__GROUPE'],
+  ],
+};
+
+const OLD_MEMBERSHIP_TABLES = ['MEMBRE_GROUPE', 'SR__USER', 'SR__GROUPE', 'PAYS', 'DEPARTEMENT', 'COMMUNE'];
+
+function drop(table: string): string {
+  return `DROP TABLE IF EXISTS  ${table}`;
+}
+
+/** Brings a file of version 15 or older to the schema of version 16, keeping the user's own data. */
+export class DaoDatabaseUpgrade {
+  static async onUpgrade(db: SqliteDatabase, oldVersion: number, newVersion: number): Promise<void> {
+    for (let version = oldVersion + 1; version <= newVersion; version += 1) {
+      if (version === 16) await DaoDatabaseUpgrade.upGradeV15ToV16(db);
+    }
+  }
+
+  /**
+   * Drops the old catalogue and membership tables, creates the new ones and moves the favourites,
+   * songbook groups, songbook songs and known marks over. Runs inside the open's transaction, so
+   * a failed creation or drop fails the whole step.
+   */
+  static async upGradeV15ToV16(db: SqliteDatabase): Promise<void> {
+    await db.run(drop('CHANT'));
+    await GroupeChantantDao.createTable(db);
+    await GroupeLangueDao.createTable(db);
+    await ChantDesperanceDao.createTable(db);
+    for (const table of OLD_MEMBERSHIP_TABLES) await db.run(drop(table));
+    await ChantUserVideoLinkDao.createTable(db);
+    await ChantDesperanceFavorisDao.createTable(db);
+    await DaoDatabaseUpgrade.copyThenDrop(db, FAVOURITES);
+    await GroupeUserDao.createTable(db);
+    await DaoDatabaseUpgrade.copyThenDrop(db, GROUPS);
+    await ChantUserDao.createTable(db);
+    await DaoDatabaseUpgrade.copyThenDrop(db, SONGS);
+    await ChantDesperanceHasKnowDao.createTable(db);
+    await DaoDatabaseUpgrade.copyThenDrop(db, KNOWN_MARKS);
+  }
+
+  /**
+   * Copies the old rows and drops the old table in one savepoint. When the copy fails the old table
+   * stays with its rows (nothing of the user's is lost) and the failure goes to the error sink.
+   * Old columns that an older file lacks are copied as null.
+   */
+  static async copyThenDrop(db: SqliteDatabase, copy: TableCopy): Promise<void> {
+    const oldColumns = new Set(
+      (await db.query(`PRAGMA table_info(${copy.from})`)).map((row) => String(row.name).toUpperCase()),
+    );
+    if (oldColumns.size === 0) return; // this file never had the table
+    const notNull = new Set(copy.notNull ?? []);
+    const selected = copy.columns.map(([to, from]) => {
+      const value = oldColumns.has(from.toUpperCase()) ? from : 'NULL';
+      return notNull.has(to) ? `COALESCE(${value}, '')` : value;
+    });
+    const insert =
+      `INSERT INTO ${copy.to} ( ${copy.columns.map(([to]) => to).join(' , ')} ) ` +
+      `SELECT ${selected.join(' , ')} FROM ${copy.from}`;
+    try {
+      await db.transaction(async (savepoint) => {
+        await savepoint.run(insert);
+        await savepoint.run(drop(copy.from));
+      });
+    } catch (error) {
+      logError(error, {
+        position: `DaoDatabaseUpgrade::${copy.from}`,
+        trace: error instanceof Error ? error.stack : undefined,
+      });
+    }
+  }
+}

@@ -1,0 +1,112 @@
+import { currentPlatform } from '../../../platform/currentPlatform';
+import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
+import type { SqliteDriver } from '../../../platform/sqlite/SqliteDriver';
+import { ChantDesperanceAudioDao } from '../ChantDesperanceAudioDao';
+import { ChantDesperanceDao } from '../ChantDesperanceDao';
+import { ChantDesperanceDiagrammeNoteDao } from '../ChantDesperanceDiagrammeNoteDao';
+import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
+import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
+import { ChantDownloadToDeviceDao } from '../ChantDownloadToDeviceDao';
+import { ChantUpdateOnDeviceDao } from '../ChantUpdateOnDeviceDao';
+import { ChantUserDao } from '../ChantUserDao';
+import { ChantUserVideoLinkDao } from '../ChantUserVideoLinkDao';
+import { GroupeChantantDao } from '../GroupeChantantDao';
+import { GroupeLangueDao } from '../GroupeLangueDao';
+import { GroupeUserDao } from '../GroupeUserDao';
+import { InfoGroupeChantOnLocaleDao } from '../InfoGroupeChantOnLocaleDao';
+import { DaoDatabaseUpgrade } from './DaoDatabaseUpgrade';
+
+// Keyed by the driver so that a newly installed platform (a test's fresh database) opens afresh;
+// in the application the driver is chosen once, so this is the one connection of the run.
+const openedConnections = new WeakMap<SqliteDriver, Promise<SqliteDatabase>>();
+const readyConnections = new WeakMap<SqliteDriver, Promise<SqliteDatabase>>();
+
+function remember(
+  cache: WeakMap<SqliteDriver, Promise<SqliteDatabase>>,
+  driver: SqliteDriver,
+  pending: Promise<SqliteDatabase>,
+): Promise<SqliteDatabase> {
+  cache.set(driver, pending);
+  // A failed attempt is forgotten, so the next request tries again.
+  pending.catch(() => {
+    if (cache.get(driver) === pending) cache.delete(driver);
+  });
+  return pending;
+}
+
+/** Owns the songbook database "chant-nembra-db": its one connection and its schema version. */
+export class DaoMaster {
+  static readonly databaseName = 'chant-nembra-db';
+  static readonly databaseVersion = 16;
+  /** The one instance every data-access object is given. */
+  static readonly dbProvider = new DaoMaster();
+
+  /**
+   * The open connection with its schema at version 16. Every caller shares the one pending open;
+   * a failed open or schema step fails the request and the next request tries again.
+   */
+  get database(): Promise<SqliteDatabase> {
+    const driver = currentPlatform().sqlite;
+    return readyConnections.get(driver) ?? remember(readyConnections, driver, this.initDb());
+  }
+
+  /** Opens the file (once per run) and brings its schema to version 16. */
+  async initDb(): Promise<SqliteDatabase> {
+    const driver = currentPlatform().sqlite;
+    const opening =
+      openedConnections.get(driver) ??
+      remember(openedConnections, driver, driver.open(DaoMaster.databaseName));
+    const db = await opening;
+    await this.openWithVersion(db, DaoMaster.databaseVersion);
+    return db;
+  }
+
+  /**
+   * Compares the file's user version with `version` and runs the matching hook. The hook's
+   * statements and the new user version share one transaction, so a failed creation or upgrade
+   * leaves the file as it was, at its old version.
+   */
+  async openWithVersion(db: SqliteDatabase, version: number): Promise<void> {
+    const current = await DaoMaster.userVersion(db);
+    if (current === version) return;
+    await db.transaction(async (tx) => {
+      if (current === 0) await this._onCreate(tx, version);
+      else if (current < version) await this._onUpgrade(tx, current, version);
+      else await this._onDowngrade(tx, current, version);
+      await tx.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+    });
+  }
+
+  static async userVersion(db: SqliteDatabase): Promise<number> {
+    const rows = await db.query('PRAGMA user_version');
+    return Number(rows[0]?.user_version ?? 0);
+  }
+
+  /** Creates the thirteen tables, in order, each awaited. */
+  async createAllTables(db: SqliteDatabase): Promise<void> {
+    await ChantDesperanceDao.createTable(db);
+    await ChantDesperanceFavorisDao.createTable(db);
+    await ChantDesperanceHasKnowDao.createTable(db);
+    await ChantDesperanceAudioDao.createTable(db);
+    await ChantDesperanceDiagrammeNoteDao.createTable(db);
+    await GroupeChantantDao.createTable(db);
+    await GroupeLangueDao.createTable(db);
+    await GroupeUserDao.createTable(db);
+    await ChantUserDao.createTable(db);
+    await ChantUserVideoLinkDao.createTable(db);
+    await ChantUpdateOnDeviceDao.createTable(db);
+    await ChantDownloadToDeviceDao.createTable(db);
+    await InfoGroupeChantOnLocaleDao.createTable(db);
+  }
+
+  async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
+    await this.createAllTables(db);
+  }
+
+  async _onUpgrade(db: SqliteDatabase, oldVersion: number, newVersion: number): Promise<void> {
+    await DaoDatabaseUpgrade.onUpgrade(db, oldVersion, newVersion);
+  }
+
+  /** A file of a newer version keeps its tables as they are. */
+  async _onDowngrade(_db: SqliteDatabase, _oldVersion: number, _newVersion: number): Promise<void> {}
+}
