@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { MemorySqliteDriver } from './MemorySqliteDriver';
+import type { SqliteDatabase } from './SqliteDatabase';
+
+async function freshDb(): Promise<SqliteDatabase> {
+  const db = await new MemorySqliteDriver().open('test-db');
+  await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, data BLOB)');
+  return db;
+}
+
+describe('the SQLite connection', () => {
+  it('answers row ids, changes and rows with named and positional parameters', async () => {
+    const db = await freshDb();
+    expect(await db.run('INSERT INTO t (name) VALUES (?)', ['a'])).toEqual({ changes: 1, lastInsertRowId: 1 });
+    expect(await db.run('INSERT INTO t (name, data) VALUES ($n, $d)', { $n: 'b', $d: new Uint8Array([1, 2]) })).toEqual({
+      changes: 1,
+      lastInsertRowId: 2,
+    });
+    expect(await db.run('UPDATE t SET name = name || ?', ['!'])).toEqual({ changes: 2, lastInsertRowId: 2 });
+    expect(await db.query('SELECT id, name, data FROM t ORDER BY id')).toEqual([
+      { id: 1, name: 'a!', data: null },
+      { id: 2, name: 'b!', data: new Uint8Array([1, 2]) },
+    ]);
+    expect(await db.query('SELECT * FROM t WHERE id = ?', [99])).toEqual([]);
+  });
+
+  it('runs many rows in order and answers each result', async () => {
+    const db = await freshDb();
+    const results = await db.runMany('INSERT INTO t (name) VALUES (?)', [['x'], ['y'], ['z']]);
+    expect(results.map((r) => r.lastInsertRowId)).toEqual([1, 2, 3]);
+    expect(await db.query('SELECT name FROM t ORDER BY id')).toEqual([{ name: 'x' }, { name: 'y' }, { name: 'z' }]);
+  });
+
+  it('runs statements in the order issued, without waiting between them', async () => {
+    const db = await freshDb();
+    // Nobody awaits the schema steps: each must still see the previous one.
+    void db.exec('ALTER TABLE t ADD COLUMN extra TEXT');
+    void db.run("INSERT INTO t (name, extra) VALUES ('n', 'e')");
+    expect(await db.query('SELECT name, extra FROM t')).toEqual([{ name: 'n', extra: 'e' }]);
+  });
+
+  it('keeps a failed statement from stopping the ones after it', async () => {
+    const db = await freshDb();
+    const failed = db.run('INSERT INTO missing VALUES (1)');
+    const next = db.run("INSERT INTO t (name) VALUES ('ok')");
+    await expect(failed).rejects.toThrow(/no such table/);
+    await expect(next).resolves.toEqual({ changes: 1, lastInsertRowId: 1 });
+  });
+
+  it('commits a transaction that resolves and rolls back one that rejects', async () => {
+    const db = await freshDb();
+    expect(await db.transaction(async (tx) => (await tx.run("INSERT INTO t (name) VALUES ('kept')")).lastInsertRowId)).toBe(1);
+    await expect(
+      db.transaction(async (tx) => {
+        await tx.run("INSERT INTO t (name) VALUES ('lost')");
+        throw new Error('abandon');
+      }),
+    ).rejects.toThrow('abandon');
+    expect(await db.query('SELECT name FROM t')).toEqual([{ name: 'kept' }]);
+  });
+
+  it('makes statements issued outside a transaction wait until it ends', async () => {
+    const db = await freshDb();
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const tx = db.transaction(async (t) => {
+      await t.run("INSERT INTO t (name) VALUES ('inside')");
+      await gate;
+      throw new Error('rolled back');
+    });
+    const outside = db.query('SELECT count(*) AS n FROM t');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    release();
+    await expect(tx).rejects.toThrow('rolled back');
+    // Had it run during the transaction it would have counted the row rolled back later.
+    expect(await outside).toEqual([{ n: 0 }]);
+  });
+
+  it('nests transactions as savepoints: an inner failure undoes only the inner work', async () => {
+    const db = await freshDb();
+    await db.transaction(async (tx) => {
+      await tx.run("INSERT INTO t (name) VALUES ('outer')");
+      await expect(
+        tx.transaction(async (inner) => {
+          await inner.run("INSERT INTO t (name) VALUES ('inner')");
+          throw new Error('inner failed');
+        }),
+      ).rejects.toThrow('inner failed');
+      await tx.transaction((inner) => inner.run("INSERT INTO t (name) VALUES ('inner kept')"));
+    });
+    expect(await db.query('SELECT name FROM t ORDER BY id')).toEqual([{ name: 'outer' }, { name: 'inner kept' }]);
+  });
+
+  it('waits for statements the work left running before it commits, and refuses a finished transaction', async () => {
+    const db = await freshDb();
+    let leaked!: SqliteDatabase;
+    await db.transaction(async (tx) => {
+      leaked = tx;
+      void tx.run("INSERT INTO t (name) VALUES ('late')");
+    });
+    expect(await db.query('SELECT name FROM t')).toEqual([{ name: 'late' }]);
+    await expect(leaked.run('SELECT 1')).rejects.toThrow(/already ended/);
+  });
+});
+
+describe('the memory driver', () => {
+  it('shares one pending open per name and keeps the data across close and open', async () => {
+    const driver = new MemorySqliteDriver();
+    const [a, b] = await Promise.all([driver.open('one'), driver.open('one')]);
+    expect(a).toBe(b);
+    await a.exec("CREATE TABLE k (v TEXT); INSERT INTO k VALUES ('x')");
+    await a.close();
+    await expect(a.query('SELECT 1')).rejects.toThrow();
+    const again = await driver.open('one');
+    expect(again).not.toBe(a);
+    expect(await again.query('SELECT v FROM k')).toEqual([{ v: 'x' }]);
+    const other = await driver.open('two');
+    expect(await other.query("SELECT name FROM sqlite_master WHERE name = 'k'")).toEqual([]);
+  });
+});
