@@ -2,6 +2,20 @@ import type { ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { PageRoute, RouteSettings } from './PageRoute';
 
+/** How a dialog or a bottom sheet behaves and looks. */
+export interface LayerOptions {
+  /** Whether a tap outside and the back action close it without a result (default true). */
+  dismissible?: boolean;
+  /** Dialogs: widest size ('xs' to 'xl', or false for none; default 'sm'), full width, full screen. */
+  maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
+  fullWidth?: boolean;
+  fullScreen?: boolean;
+  /** Dialogs: no surface of their own, the content draws itself on the veil. */
+  transparent?: boolean;
+  /** Accessible name of the layer. */
+  ariaLabel?: string;
+}
+
 export interface StackEntry {
   key: number;
   route: PageRoute;
@@ -24,7 +38,10 @@ export interface Navigator {
   /** The back action: asks the top page's interceptor, then pops when allowed; answers whether it popped. */
   maybePop(): Promise<boolean>;
   /** Modal layers over the stack, answering the value they are closed with. */
-  showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
-  showBottomSheet<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options?: LayerOptions): Promise<T | undefined>;
+  showBottomSheet<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options?: LayerOptions,
+  ): Promise<T | undefined>;
   readonly stack$: Observable<readonly StackEntry[]>;
 }

@@ -1,0 +1,105 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+import { currentPlatform } from '../platform/currentPlatform';
+import type { Preferences } from '../platform/preferences/Preferences';
+import { makeLocale, type Locale } from './Locale';
+
+/** The preference that holds the language of the key texts ("" or absent: French). */
+export const LANGUAGE_PREFERENCE_KEY = 'MyTVMApplication_' + 'language';
+
+/** The languages whose files ship: the code goes into an asset path, so only these are read. */
+export const KEY_TEXT_LANGUAGES: readonly string[] = Object.freeze(['fr', 'en', 'es']);
+
+export class LanguageFileError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'LanguageFileError';
+  }
+}
+
+/** The key texts of the saved language, read from "lib/l10n/app_<code>.arb". */
+export class GlobalTranslations {
+  /** Absent until the first switch. */
+  private currentLanguage: Locale | null = null;
+  /** Absent until a language file has been read. */
+  private keyTexts: Readonly<Record<string, string>> | null = null;
+  private prefs: Preferences | null = null;
+  private readonly version = new BehaviorSubject(0);
+
+  get locale(): Locale | null {
+    return this.currentLanguage;
+  }
+
+  /** Counts the replacements of the key texts; screens rebuild on it. */
+  get changes$(): Observable<number> {
+    return this.version;
+  }
+
+  get revision(): number {
+    return this.version.value;
+  }
+
+  /** The text of `key` in the current language; the key itself when missing or not yet loaded. */
+  text(key: string): string {
+    const texts = this.keyTexts;
+    if (texts !== null && Object.hasOwn(texts, key)) return texts[key];
+    return key;
+  }
+
+  /** Loads the saved language once; later calls do nothing. */
+  async init(): Promise<void> {
+    if (this.currentLanguage === null) await this.setNewLanguage();
+  }
+
+  /**
+   * Switches the key texts to `code` (the saved language when absent, French when empty):
+   * reads and decodes its file, then saves the code. A file that cannot be read or is not an
+   * object of texts fails the switch: the texts stay and the code is not saved.
+   */
+  async setNewLanguage(code?: string): Promise<void> {
+    let language = code ?? this.getPreferredLanguage();
+    if (language === '') language = 'fr';
+    if (!KEY_TEXT_LANGUAGES.includes(language)) {
+      throw new LanguageFileError(`No language file for "${language}"`);
+    }
+    this.currentLanguage = makeLocale(language);
+    const raw = await currentPlatform().assets.loadString(`lib/l10n/app_${language}.arb`);
+    this.keyTexts = GlobalTranslations.decode(raw, language);
+    this.version.next(this.version.value + 1);
+    await this.setPreferredLanguage(language);
+  }
+
+  async setPreferredLanguage(code: string): Promise<void> {
+    await this.preferences().setString(LANGUAGE_PREFERENCE_KEY, code);
+  }
+
+  /** The saved code, "" when none. */
+  getPreferredLanguage(): string {
+    return this.preferences().getString(LANGUAGE_PREFERENCE_KEY) ?? '';
+  }
+
+  private preferences(): Preferences {
+    this.prefs ??= currentPlatform().preferences;
+    return this.prefs;
+  }
+
+  private static decode(raw: string, language: string): Record<string, string> {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch (error) {
+      throw new LanguageFileError(`The language file "${language}" is not JSON`, { cause: error });
+    }
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+      throw new LanguageFileError(`The language file "${language}" is not a JSON object`);
+    }
+    const texts: Record<string, string> = Object.create(null);
+    for (const [key, value] of Object.entries(parsed)) {
+      if (typeof value !== 'string') throw new LanguageFileError(`The key "${key}" of "${language}" is not a text`);
+      texts[key] = value;
+    }
+    return Object.freeze(texts);
+  }
+}
+
+/** The one global instance. */
+export const globalTranslations = new GlobalTranslations();

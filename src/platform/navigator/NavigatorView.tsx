@@ -1,0 +1,210 @@
+import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { Box, Dialog, Drawer, Fade, Slide, useTheme } from '@mui/material';
+import { currentPlatform } from '../currentPlatform';
+import { logError } from '../../tools/logError';
+import { RouteScope } from './RouteScope';
+import type { LayerView, NavigatorViewState, PageView, StackNavigator } from './StackNavigator';
+
+/** Opening time of a named page when its route names none. */
+const DEFAULT_SLIDE_MS = 500;
+
+function useViewState(navigator: StackNavigator): NavigatorViewState {
+  const subscribe = useMemo(
+    () => (onChange: () => void) => {
+      const s = navigator.view$.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    [navigator],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => navigator.viewState,
+    () => navigator.viewState,
+  );
+}
+
+/**
+ * Draws the page stack with its transitions, then the dialogs and bottom sheets over it, and
+ * routes the system's back action to the navigator.
+ */
+export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
+  const state = useViewState(navigator);
+  const container = useRef<HTMLDivElement | null>(null);
+  const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
+  // The first page drawn is the start of the run and appears without a transition.
+  const firstKey = useRef<number | null>(null);
+  if (firstKey.current === null && state.pages.length > 0) firstKey.current = state.pages[0].key;
+
+  useEffect(() => {
+    const systemUi = currentPlatform().systemUi;
+    return systemUi.onBack(() => {
+      navigator
+        .handleSystemBack(() => systemUi.exitApp())
+        .catch((error: unknown) => logError(error, { position: 'onBack' }));
+    });
+  }, [navigator]);
+
+  const onEntered = (key: number) => {
+    setEntered((prev) => new Set(prev).add(key));
+    navigator.entered(key);
+  };
+
+  const topActive = state.pages.findLast((p) => p.status === 'active')?.key;
+  // A page is hidden once an active page above it has fully entered.
+  let coveringFound = false;
+  const hidden = new Set<number>();
+  for (let i = state.pages.length - 1; i >= 0; i--) {
+    const p = state.pages[i];
+    if (coveringFound) hidden.add(p.key);
+    if (p.status === 'active' && (entered.has(p.key) || p.key === firstKey.current)) coveringFound = true;
+  }
+
+  return (
+    <Box ref={container} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      {state.pages.map((page) => (
+        <PageHost
+          key={page.key}
+          page={page}
+          navigator={navigator}
+          animateIn={page.key !== firstKey.current}
+          hidden={hidden.has(page.key)}
+          isCurrent={page.key === topActive}
+          container={container}
+          onEntered={onEntered}
+        />
+      ))}
+      {state.layers.map((layer) =>
+        layer.kind === 'dialog' ? (
+          <DialogHost key={layer.id} layer={layer} navigator={navigator} />
+        ) : (
+          <SheetHost key={layer.id} layer={layer} navigator={navigator} />
+        ),
+      )}
+    </Box>
+  );
+}
+
+interface PageHostProps {
+  page: PageView;
+  navigator: StackNavigator;
+  animateIn: boolean;
+  hidden: boolean;
+  isCurrent: boolean;
+  container: React.RefObject<HTMLDivElement | null>;
+  onEntered: (key: number) => void;
+}
+
+function PageHost({ page, navigator, animateIn, hidden, isCurrent, container, onEntered }: PageHostProps) {
+  const theme = useTheme();
+  const { key, route } = page;
+  const content = useMemo(() => route.build(), [route]);
+  const scope = useMemo(
+    () => ({ key, settings: route.settings, navigator, isCurrent }),
+    [key, route.settings, navigator, isCurrent],
+  );
+
+  useEffect(() => {
+    if (!animateIn) onEntered(key);
+    // Only the first drawing of a page that appears without a transition counts as its entrance.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const body: ReactElement = (
+    <Box
+      data-route={route.settings.name ?? ''}
+      data-page-key={key}
+      aria-hidden={hidden || page.status === 'exiting' ? true : undefined}
+      inert={hidden || page.status !== 'active'}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'auto',
+        bgcolor: 'background.default',
+        visibility: hidden ? 'hidden' : 'visible',
+      }}
+    >
+      <RouteScope.Provider value={scope}>{content}</RouteScope.Provider>
+    </Box>
+  );
+
+  const shown = page.status !== 'exiting';
+  const exitMs = theme.transitions.duration.leavingScreen;
+  const handlers = { onEntered: () => onEntered(key), onExited: () => navigator.exited(key) };
+
+  if (route.transition === 'slideFromLeft') {
+    return (
+      <Slide
+        in={shown}
+        appear={animateIn}
+        direction="right"
+        container={container.current}
+        timeout={{ enter: route.durationMs ?? DEFAULT_SLIDE_MS, exit: exitMs }}
+        easing={{ enter: theme.transitions.easing.easeOut, exit: theme.transitions.easing.sharp }}
+        {...handlers}
+      >
+        {body}
+      </Slide>
+    );
+  }
+  return (
+    <Fade
+      in={shown}
+      appear={animateIn}
+      timeout={{ enter: route.durationMs ?? theme.transitions.duration.enteringScreen, exit: exitMs }}
+      {...handlers}
+    >
+      {body}
+    </Fade>
+  );
+}
+
+function DialogHost({ layer, navigator }: { layer: LayerView; navigator: StackNavigator }) {
+  const { options } = layer;
+  return (
+    <Dialog
+      open={!layer.closing}
+      onClose={() => {
+        if (options.dismissible) layer.close(undefined);
+      }}
+      maxWidth={options.maxWidth ?? 'sm'}
+      fullWidth={options.fullWidth}
+      fullScreen={options.fullScreen}
+      aria-label={options.ariaLabel}
+      slotProps={{
+        transition: { onExited: () => navigator.layerExited(layer.id) },
+        paper: options.transparent ? { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' } } : {},
+      }}
+    >
+      {layer.build(layer.close)}
+    </Dialog>
+  );
+}
+
+function SheetHost({ layer, navigator }: { layer: LayerView; navigator: StackNavigator }) {
+  const { options } = layer;
+  return (
+    <Drawer
+      anchor="bottom"
+      open={!layer.closing}
+      onClose={() => {
+        if (options.dismissible) layer.close(undefined);
+      }}
+      aria-label={options.ariaLabel}
+      slotProps={{
+        transition: { onExited: () => navigator.layerExited(layer.id) },
+        paper: {
+          sx: {
+            borderTopLeftRadius: 16,
+            borderTopRightRadius: 16,
+            pb: 'env(safe-area-inset-bottom)',
+            maxHeight: '90%',
+          },
+        },
+      }}
+    >
+      {layer.build(layer.close)}
+    </Drawer>
+  );
+}
