@@ -1,8 +1,7 @@
+import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../platform/currentPlatform';
-import type { Platform } from '../../platform/Platform';
 import { setErrorSink } from '../../tools/logError';
-import { FakeAudioPlayerFactory } from '../../../tests/fakes/FakeAudioPlayer';
+import { createTestPlatform, type FakeAudioPlayerFactory } from '../../../tests/fakes/createTestPlatform';
 import { MediaPlayerBloc } from './MediaPlayerBloc';
 
 let audio: FakeAudioPlayerFactory;
@@ -16,8 +15,7 @@ function latest<T>(subscribe: (next: (v: T) => void) => void): T[] {
 }
 
 beforeEach(() => {
-  audio = new FakeAudioPlayerFactory();
-  installPlatform({ audio } as unknown as Platform);
+  audio = createTestPlatform().audio;
   logged = [];
   restoreSink = setErrorSink((error, { position }) => logged.push({ error, position }));
 });
@@ -135,7 +133,7 @@ describe('MediaPlayerBloc', () => {
   it('dispose releases the player and closes the streams', async () => {
     const bloc = new MediaPlayerBloc(async () => false);
     let closed = 0;
-    for (const s of [bloc.durationStream, bloc.positionStream, bloc.isPlayingStream])
+    for (const s of [bloc.durationStream, bloc.positionStream, bloc.isPlayingStream] as Observable<unknown>[])
       s.subscribe({ complete: () => closed++ });
     bloc.dispose();
     await flush();
