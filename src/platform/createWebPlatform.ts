@@ -1,0 +1,103 @@
+import { Capacitor } from '@capacitor/core';
+import { appSettings } from '../settings/appSettings';
+import { PackageAppInfo } from './appInfo/PackageAppInfo';
+import { FetchAssetBundle } from './assets/FetchAssetBundle';
+import { HtmlAudioPlayerFactory } from './audio/HtmlAudioPlayerFactory';
+import { installPlatform } from './currentPlatform';
+import { InputFilePicker } from './files/InputFilePicker';
+import { FetchHttpClient } from './http/FetchHttpClient';
+import { WebUrlLauncher } from './launcher/WebUrlLauncher';
+import type { Navigator } from './navigator/Navigator';
+import type { Platform } from './Platform';
+import { BackedPreferences } from './preferences/BackedPreferences';
+import { CapacitorPreferenceBackend } from './preferences/CapacitorPreferenceBackend';
+import { IndexedDbPreferenceBackend } from './preferences/IndexedDbPreferenceBackend';
+import { NativeSecureStore } from './secureStore/NativeSecureStore';
+import { WebCryptoSecureStore } from './secureStore/WebCryptoSecureStore';
+import { WebShareSheet, webShare, type SystemShare } from './share/WebShareSheet';
+import { WorkerSqliteDriver } from './sqlite/WorkerSqliteDriver';
+import { detectRunningSystem } from './system/detectRunningSystem';
+import { NativeSystemUi } from './systemUi/NativeSystemUi';
+import { WebSystemUi } from './systemUi/WebSystemUi';
+import { TimedToastService } from './toast/TimedToastService';
+
+function sessionStore(): Storage | null {
+  try {
+    return window.sessionStorage;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The one place that looks at its surroundings: decides once whether a native shell runs,
+ * builds every service, loads the preferences, installs the result and answers it.
+ */
+export async function createWebPlatform(navigator: Navigator): Promise<Platform> {
+  const native = Capacitor.isNativePlatform();
+  const system = detectRunningSystem({
+    nativePlatform: native ? Capacitor.getPlatform() : null,
+    browserSystem: appSettings.browserSystem,
+    allowOverride: appSettings.allowSystemOverride,
+    search: window.location.search,
+    session: sessionStore(),
+  });
+  const toast = new TimedToastService();
+
+  let platform: Platform;
+  if (native) {
+    // Native plugins load only inside the shells that have them.
+    const [{ Preferences }, { SecureStorage }, { App }, { StatusBar }, { Browser }, { Share }] = await Promise.all([
+      import('@capacitor/preferences'),
+      import('@aparajita/capacitor-secure-storage'),
+      import('@capacitor/app'),
+      import('@capacitor/status-bar'),
+      import('@capacitor/browser'),
+      import('@capacitor/share'),
+    ]);
+    const nativeShare: SystemShare = async ({ text, title, subject }) => {
+      if (!(await Share.canShare()).value) return false;
+      try {
+        await Share.share({ text, title, dialogTitle: subject ?? title });
+      } catch {
+        // Cancelled by the user.
+      }
+      return true;
+    };
+    platform = {
+      system,
+      preferences: await BackedPreferences.open(new CapacitorPreferenceBackend(Preferences)),
+      secureStore: new NativeSecureStore(SecureStorage),
+      sqlite: new WorkerSqliteDriver(),
+      http: new FetchHttpClient(),
+      assets: new FetchAssetBundle(),
+      audio: new HtmlAudioPlayerFactory(),
+      files: new InputFilePicker(),
+      launcher: new WebUrlLauncher((url) => Browser.open({ url })),
+      share: new WebShareSheet(toast, nativeShare),
+      toast,
+      systemUi: new NativeSystemUi(App, StatusBar),
+      appInfo: new PackageAppInfo(() => App.getInfo()),
+      navigator,
+    };
+  } else {
+    platform = {
+      system,
+      preferences: await BackedPreferences.open(new IndexedDbPreferenceBackend()),
+      secureStore: new WebCryptoSecureStore(),
+      sqlite: new WorkerSqliteDriver(),
+      http: new FetchHttpClient(),
+      assets: new FetchAssetBundle(),
+      audio: new HtmlAudioPlayerFactory(),
+      files: new InputFilePicker(),
+      launcher: new WebUrlLauncher(),
+      share: new WebShareSheet(toast, webShare()),
+      toast,
+      systemUi: new WebSystemUi(),
+      appInfo: new PackageAppInfo(),
+      navigator,
+    };
+  }
+  installPlatform(platform);
+  return platform;
+}

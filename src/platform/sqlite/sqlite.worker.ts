@@ -1,0 +1,88 @@
+/// <reference lib="webworker" />
+import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { Oo1Connection } from './Oo1Connection';
+import type { SqliteRequest, SqliteResponse } from './sqliteProtocol';
+
+// The databases of the page, in the origin's private file system. The pool takes every
+// one of its files for itself: while another tab holds them, installing it fails, and it
+// is then left untouched (never cleared) so that the other tab's data stays intact.
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+let sqlite: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
+const open = new Map<number, Oo1Connection>();
+let nextDb = 1;
+
+function load(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
+  if (sqlite === null) {
+    sqlite = (async () => {
+      const sqlite3 = await sqlite3InitModule();
+      const pool = await sqlite3.installOpfsSAHPoolVfs({
+        preserveOnInitFailure: true,
+        // Retry for real once the other tab has let go.
+        forceReinitIfPreviouslyFailed: true,
+      } as Parameters<Sqlite3Static['installOpfsSAHPoolVfs']>[0]);
+      return { sqlite3, pool };
+    })();
+    sqlite.catch(() => (sqlite = null));
+  }
+  return sqlite;
+}
+
+function isLockFailure(error: unknown): boolean {
+  const text = `${(error as Error)?.name ?? ''} ${(error as Error)?.message ?? String(error)}`;
+  return /NoModificationAllowedError|createSyncAccessHandle|Access Handles cannot be created/i.test(text);
+}
+
+function connection(db: number): Oo1Connection {
+  const found = open.get(db);
+  if (found === undefined) throw new Error('The database is closed');
+  return found;
+}
+
+async function handle(request: SqliteRequest): Promise<unknown> {
+  switch (request.op) {
+    case 'open': {
+      if (!/^[\w.-]+$/.test(request.name)) throw new Error(`Not a database name: ${request.name}`);
+      let loaded;
+      try {
+        loaded = await load();
+      } catch (error) {
+        if (isLockFailure(error)) throw Object.assign(new Error('locked'), { name: 'DatabaseLockedError' });
+        throw error;
+      }
+      const id = nextDb++;
+      open.set(id, new Oo1Connection(loaded.sqlite3, new loaded.pool.OpfsSAHPoolDb(`/${request.name}`)));
+      return id;
+    }
+    case 'run':
+      return connection(request.db).run(request.sql, request.params);
+    case 'query':
+      return connection(request.db).query(request.sql, request.params);
+    case 'runMany':
+      return connection(request.db).runMany(request.sql, request.rows);
+    case 'exec':
+      connection(request.db).exec(request.sql);
+      return null;
+    case 'close':
+      open.get(request.db)?.close();
+      open.delete(request.db);
+      return null;
+  }
+}
+
+// One request at a time, in arrival order: the statements are synchronous, only the first
+// open waits, and later requests must not overtake it.
+let tail: Promise<void> = Promise.resolve();
+scope.onmessage = (event: MessageEvent<SqliteRequest>) => {
+  const request = event.data;
+  tail = tail.then(async () => {
+    let response: SqliteResponse;
+    try {
+      response = { id: request.id, ok: true, value: await handle(request) };
+    } catch (error) {
+      const e = error instanceof Error ? error : new Error(String(error));
+      response = { id: request.id, ok: false, error: { name: e.name, message: e.message } };
+    }
+    scope.postMessage(response);
+  });
+};

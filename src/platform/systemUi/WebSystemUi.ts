@@ -1,0 +1,40 @@
+import type { SystemUi } from './SystemUi';
+
+/**
+ * In a browser there are no system bars to show. The back button is caught by keeping one
+ * history entry of our own on top: going back pops it, we tell the handler and put it back.
+ */
+export class WebSystemUi implements SystemUi {
+  private readonly handlers: Array<() => void> = [];
+  private listening = false;
+
+  constructor(private readonly win: Window = window) {}
+
+  async showSystemBars(): Promise<void> {}
+
+  async exitApp(): Promise<void> {
+    this.win.close();
+  }
+
+  onBack(handler: () => void): () => void {
+    this.handlers.push(handler);
+    if (!this.listening) {
+      this.listening = true;
+      this.guard();
+      this.win.addEventListener('popstate', () => {
+        const latest = this.handlers.at(-1);
+        if (latest === undefined) return;
+        this.guard();
+        latest();
+      });
+    }
+    return () => {
+      const index = this.handlers.lastIndexOf(handler);
+      if (index >= 0) this.handlers.splice(index, 1);
+    };
+  }
+
+  private guard(): void {
+    this.win.history.pushState({ tavomelBack: true }, '');
+  }
+}
