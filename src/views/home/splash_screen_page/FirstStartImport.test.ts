@@ -1,0 +1,192 @@
+import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningSystem } from '../../../platform/system/RunningSystem';
+import { ChantDesperanceRepository } from '../../../repository/ChantDesperanceRepository';
+import { GroupeChantantRepository } from '../../../repository/GroupeChantantRepository';
+import { setErrorSink } from '../../../tools/logError';
+import { createTestPlatform, DiskAssetBundle } from '../../../../tests/fakes/createTestPlatform';
+import { FirstStartImport, fileLabelOf, type ImportProgress } from './FirstStartImport';
+
+// A small catalogue: two song files, one broken file, the collections; the other files are missing.
+const root = mkdtempSync(join(tmpdir(), 'tavomel-import-'));
+const folder = join(root, 'assets', 'chant.json');
+mkdirSync(folder, { recursive: true });
+const song = (noChant: number, titre: string, groupeChantantId: number) => ({
+  id: noChant,
+  noChant,
+  position: noChant,
+  titre,
+  contenu: `${titre}\nla la`,
+  typeChant: 'FR',
+  groupeChantantId,
+});
+const names = (code: number, nom: string) =>
+  ['EN', 'ES', 'FR', 'HT'].map((langue, i) => ({ id: code * 10 + i, groupeChantantId: code, langue, nom }));
+writeFileSync(
+  join(folder, 'data_chant_04_miradel.json'),
+  JSON.stringify([song(401, 'Miradel A', 4), song(402, 'Miradel B', 4)]),
+);
+writeFileSync(
+  join(folder, 'data_chant_12_desperance.json'),
+  JSON.stringify([
+    song(1201, 'Espérance A', 12),
+    song(1202, 'Espérance B', 12),
+    song(1203, 'Espérance C', 12),
+  ]),
+);
+writeFileSync(join(folder, 'data_chant_13_melodies_joyeuses.json'), '[{"noChant": 1301,');
+writeFileSync(
+  join(folder, 'data_groupe_chantant.json'),
+  JSON.stringify([
+    { id: 1, code: 4, nom: 'Miradel', color: 0xffff5722, groupeLangues: names(4, 'Miradel') },
+    { id: 2, code: 12, nom: "Chants d'Espérance", color: 0xffff5722, groupeLangues: names(12, 'CE') },
+  ]),
+);
+afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+let logged: string[];
+let restoreSink: () => void;
+beforeEach(() => {
+  logged = [];
+  restoreSink = setErrorSink((_e, { position }) => logged.push(position));
+});
+afterEach(() => {
+  restoreSink();
+  vi.restoreAllMocks();
+});
+
+function start(system: RunningSystem) {
+  return createTestPlatform({ system, assets: new DiskAssetBundle(root) });
+}
+
+type Line = Pick<ImportProgress, 'fileLabel' | 'itemTitle' | 'countLabel' | 'nbrRowsDone' | 'percent'>;
+async function runImport(): Promise<Line[]> {
+  const seen: ImportProgress[] = [];
+  await new FirstStartImport((p) => seen.push(p)).loadAllDataOrWidget();
+  return seen.map(({ fileLabel, itemTitle, countLabel, nbrRowsDone, percent }) => ({
+    fileLabel,
+    itemTitle,
+    countLabel,
+    nbrRowsDone,
+    percent,
+  }));
+}
+
+const MIRADEL = ' 04 miradel ';
+const CE = ' 12 desperance ';
+const GC = ' data groupe chantant ';
+
+describe('first-start import', () => {
+  it.each([
+    ['data_chant_12_desperance.json', ' 12 desperance '],
+    ['data_groupe_chantant.json', ' data groupe chantant '],
+    ['data_chant_20_reveillons_nous_chretiens.json', ' 20 reveillons nous chretiens '],
+  ])('labels %s as "%s"', (file, label) => expect(fileLabelOf(file)).toBe(label));
+
+  it('on SQLite shows each record, the percent at the end of each file, and stores everything', async () => {
+    start('android');
+    const lines = await runImport();
+    const blank = { fileLabel: '', itemTitle: '', countLabel: '', nbrRowsDone: 1, percent: 0 };
+    expect(lines).toEqual([
+      blank, // the totals: 5 songs + 2 collections
+      { fileLabel: MIRADEL, itemTitle: ' Miradel A ', countLabel: '0/2', nbrRowsDone: 2, percent: 0 },
+      { fileLabel: MIRADEL, itemTitle: ' Miradel B ', countLabel: '1/2', nbrRowsDone: 3, percent: 0 },
+      { fileLabel: MIRADEL, itemTitle: ' Miradel B ', countLabel: '1/2', nbrRowsDone: 3, percent: 300 / 7 },
+      { fileLabel: CE, itemTitle: ' Espérance A ', countLabel: '0/3', nbrRowsDone: 4, percent: 300 / 7 },
+      { fileLabel: CE, itemTitle: ' Espérance B ', countLabel: '1/3', nbrRowsDone: 5, percent: 300 / 7 },
+      { fileLabel: CE, itemTitle: ' Espérance C ', countLabel: '2/3', nbrRowsDone: 6, percent: 300 / 7 },
+      { fileLabel: CE, itemTitle: ' Espérance C ', countLabel: '2/3', nbrRowsDone: 6, percent: 600 / 7 },
+      { fileLabel: GC, itemTitle: ' Miradel ', countLabel: '0/2', nbrRowsDone: 7, percent: 600 / 7 },
+      {
+        fileLabel: GC,
+        itemTitle: " Chants d'Espérance ",
+        countLabel: '1/2',
+        nbrRowsDone: 8,
+        percent: 600 / 7,
+      },
+      {
+        fileLabel: GC,
+        itemTitle: " Chants d'Espérance ",
+        countLabel: '1/2',
+        nbrRowsDone: 8,
+        percent: 800 / 7,
+      },
+      {
+        fileLabel: GC,
+        itemTitle: " Chants d'Espérance ",
+        countLabel: '1/2',
+        nbrRowsDone: 8,
+        percent: 800 / 7,
+      },
+    ]);
+    expect(await new ChantDesperanceRepository().getCount()).toBe(5);
+    expect((await new GroupeChantantRepository().findAll())?.map((c) => c.code)).toEqual([4, 12]);
+    // Only the reader complains: twelve missing files and the broken one, all skipped.
+    expect(logged).toEqual(Array(13).fill('DaoDefaultData::'));
+  });
+
+  it('on the preference road shows one step per file and stores the songs in one write', async () => {
+    const platform = start('linux');
+    const lines = await runImport();
+    expect(lines).toEqual([
+      { fileLabel: '', itemTitle: '', countLabel: '', nbrRowsDone: 1, percent: 0 },
+      { fileLabel: MIRADEL, itemTitle: '', countLabel: '0/2', nbrRowsDone: 3, percent: 300 / 7 },
+      { fileLabel: CE, itemTitle: '', countLabel: '0/3', nbrRowsDone: 6, percent: 600 / 7 },
+      { fileLabel: GC, itemTitle: '', countLabel: '0/2', nbrRowsDone: 7, percent: 600 / 7 },
+      { fileLabel: GC, itemTitle: '', countLabel: '0/2', nbrRowsDone: 7, percent: 600 / 7 },
+    ]);
+    await platform.preferences.flush();
+    expect(platform.preferences.backend.writes.filter((w) => w.key === 'ChantDesperance')).toHaveLength(1);
+    expect(await new ChantDesperanceRepository().getCount()).toBe(5);
+  });
+
+  it('reads no file when songs are already stored', async () => {
+    const platform = start('android');
+    await runImport();
+    const read = platform.assets.loaded.length;
+    expect(await runImport()).toEqual([]);
+    expect(platform.assets.loaded.length).toBe(read);
+    expect(await new ChantDesperanceRepository().getCount()).toBe(5);
+  });
+
+  it('undoes a file whose write fails and goes on with the next files', async () => {
+    start('android');
+    const insert = ChantDesperanceRepository.prototype.insertFirst;
+    vi.spyOn(ChantDesperanceRepository.prototype, 'insertFirst').mockImplementation(function (
+      this: ChantDesperanceRepository,
+      s,
+    ) {
+      if (s.titre === 'Miradel B') return Promise.reject(new Error('disk full'));
+      return insert.call(this, s);
+    });
+    await runImport();
+    expect(logged).toContain('SplashScreenPage:: bulkInsertDaTa');
+    expect(await new ChantDesperanceRepository().findOneByNoChant(401)).toBeNull();
+    expect(await new ChantDesperanceRepository().getCount()).toBe(3);
+  });
+
+  it.each<RunningSystem>(['android', 'linux'])(
+    'on %s an import cut short stores no song, so the next start imports everything',
+    async (system) => {
+      start(system);
+      const spy = vi
+        .spyOn(FirstStartImport.prototype, 'bulkInsertDaTaGC')
+        .mockRejectedValueOnce(new Error('the app was closed'));
+      await runImport();
+      expect(logged).toContain('SplashScreenPage:: loadAllData');
+      expect(await new ChantDesperanceRepository().getCount()).toBe(0);
+      spy.mockRestore();
+      await runImport();
+      expect(await new ChantDesperanceRepository().getCount()).toBe(5);
+    },
+  );
+
+  it('logs a failing count and lets the start go on', async () => {
+    start('android');
+    vi.spyOn(ChantDesperanceRepository.prototype, 'getCount').mockRejectedValue(new Error('locked'));
+    await expect(runImport()).resolves.toEqual([]);
+    expect(logged).toEqual(['SplashScreenPage:: loadAllDataOrWidget']);
+  });
+});
