@@ -66,6 +66,8 @@ export interface AppSettings {
   browserSystem: RunningSystem;
   /** Whether a `?system=` URL parameter may force the running system (never in production). */
   allowSystemOverride: boolean;
+  /** Browser-test hooks of the shell (a test page and a handle on the page stack); test builds only. */
+  shellTestHooks: boolean;
   cloud: { android: CloudOptions; ios: CloudOptions; macos: CloudOptions };
   /** Use the local cloud sign-in emulator at this address (empty: the real service). */
   authEmulatorUrl: string;
@@ -102,6 +104,7 @@ export const appSettings: AppSettings = {
   adminEmails: list('VITE_ADMIN_EMAILS', []),
   browserSystem: system('VITE_BROWSER_SYSTEM', 'macos'),
   allowSystemOverride: flag('VITE_ALLOW_SYSTEM_OVERRIDE', !isProductionBuild),
+  shellTestHooks: env.MODE === 'e2e',
   cloud: {
     android: demoCloud('android'),
     ios: demoCloud('ios', { androidClientId: 'demo-android-client', iosClientId: 'demo-ios-client', iosBundleId: 'org.tavomel.app' }),
