@@ -1,13 +1,19 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
-  build: { chunkSizeWarningLimit: 2000 },
+  build: {
+    chunkSizeWarningLimit: 2000,
+    // The browser-test build also carries a bare page that drives the platform services.
+    ...(mode === 'e2e'
+      ? { rolldownOptions: { input: { main: 'index.html', platform: 'tests/browser/harness/platform.html' } } }
+      : {}),
+  },
   test: {
     projects: [
       {
@@ -30,4 +36,4 @@ export default defineConfig({
       },
     ],
   },
-});
+}));

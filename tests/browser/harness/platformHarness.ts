@@ -1,0 +1,18 @@
+// Exposes the real platform services of this build to the browser tests, without the app's screens.
+import { createWebPlatform } from '../../../src/platform/createWebPlatform';
+import type { Platform } from '../../../src/platform/Platform';
+import { DatabaseLockedError } from '../../../src/platform/sqlite/DatabaseLockedError';
+import { FakeNavigator } from '../../fakes/FakeNavigator';
+
+export interface PlatformHarness {
+  ready: Promise<Platform>;
+  DatabaseLockedError: typeof DatabaseLockedError;
+}
+
+declare global {
+  interface Window {
+    __tavomel: PlatformHarness;
+  }
+}
+
+window.__tavomel = { ready: createWebPlatform(new FakeNavigator()), DatabaseLockedError };
