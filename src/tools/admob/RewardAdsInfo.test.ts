@@ -28,7 +28,10 @@ describe('RewardAdsInfo', () => {
     const result = await new RewardAdsInfo().setRewardAmount(type, amount === undefined ? {} : { amount });
     expect(result).toBe(expected);
     await platform.preferences.flush();
-    expect(platform.preferences.backend.stored.get('RecompenseAds')).toEqual({ type: 'int', value: expected });
+    expect(platform.preferences.backend.stored.get('RecompenseAds')).toEqual({
+      type: 'int',
+      value: expected,
+    });
   });
 
   it('applies changes from different instances one after the other, losing none', async () => {

@@ -1,0 +1,133 @@
+import { currentPlatform } from '../../../platform/currentPlatform';
+import { ApiConstant } from '../../../tools/api_constant/ApiConstant';
+import { ChantDesperanceModel } from '../../model/ChantDesperanceModel';
+import type { MessageModel } from '../../model/MessageModel';
+import { RowDataModel } from '../../model/RowDataModel';
+import { callOnTheCloud } from './callOnTheCloud';
+import { DaoPrefList } from './DaoPrefList';
+import { JsonBody } from './JsonBody';
+import { GroupeChantantDaoPref } from './GroupeChantantDaoPref';
+
+const IS_A_LIST_VIEW = 'IsAListView';
+
+/** The catalogue songs on Windows and Linux, the catalogue reads of the server and the list/grid choice. */
+export class ChantDesperanceDaoPref extends DaoPrefList<ChantDesperanceModel, number> {
+  static readonly KEY = 'ChantDesperance';
+  // The catalogue comes again from the built-in files or the server: its rewrites go behind.
+  protected readonly durable = false;
+
+  constructor(key: string = ChantDesperanceDaoPref.KEY) {
+    super(key);
+  }
+
+  protected fromJsonList(value: unknown): ChantDesperanceModel[] {
+    return ChantDesperanceModel.convertFromJsonList(value);
+  }
+  protected toJsonList(list: ChantDesperanceModel[]): unknown[] {
+    return ChantDesperanceModel.convertToJsonList(list);
+  }
+  protected identityOf(record: ChantDesperanceModel): number {
+    return record.noChant;
+  }
+
+  /** A copy of the first song with that number (what its row form keeps), or null. */
+  async findOneByNoChant(noChant: number): Promise<ChantDesperanceModel | null> {
+    const found = await this.findFirst((song) => song.noChant === noChant);
+    return found === null ? null : ChantDesperanceModel.fromMap(found.toMap());
+  }
+
+  override findOne(noChant: number): Promise<ChantDesperanceModel | null> {
+    return this.findOneByNoChant(noChant);
+  }
+
+  async findChantByGoCIn3Language(
+    categorieChantId: number,
+    groupOrCategory: string,
+    groupeChantantId: number,
+    chantChoeur: number,
+  ): Promise<RowDataModel | null> {
+    const songs = await this.findAllByGroupeOrByCategory(
+      categorieChantId,
+      groupOrCategory,
+      groupeChantantId,
+      chantChoeur,
+    );
+    if (songs === null) return null;
+    const row = new RowDataModel();
+    row.chantFrancaiseList = songs.filter((song) => song.typeChant === 'FR');
+    row.chantCreoleList = songs.filter((song) => song.typeChant === 'HT');
+    row.chantAnglaiseList = songs.filter((song) => song.typeChant === 'EN');
+    row.nbrAudio = songs.filter((song) => song.hasAudioPath || song.hasAudioList).length;
+    return row;
+  }
+
+  async findAllByGroupeOrByCategory(
+    categorieChantId: number,
+    groupOrCategory: string,
+    groupeChantantId: number,
+    chantChoeur: number,
+  ): Promise<ChantDesperanceModel[] | null> {
+    const choir = chantChoeur !== 0;
+    const stored = await this.getDataList();
+    let kept: ChantDesperanceModel[] = [];
+    if (stored !== null) {
+      if (groupOrCategory === 'c') {
+        kept = stored.filter(
+          (song) => song.categorieChantId === categorieChantId && song.isChantChoeur === choir,
+        );
+      } else if (groupOrCategory === 'g') {
+        kept = stored.filter(
+          (song) => song.groupeChantantId === groupeChantantId && song.isChantChoeur === choir,
+        );
+      }
+      kept.sort((a, b) => a.position - b.position);
+    }
+    return this.getResult(groupeChantantId, kept);
+  }
+
+  /** Attaches the collection of the given code to every song; null for no song. */
+  async getResult(
+    groupeChantantId: number,
+    songs: ChantDesperanceModel[],
+  ): Promise<ChantDesperanceModel[] | null> {
+    if (songs.length === 0) return null;
+    const collection = await new GroupeChantantDaoPref().findOne(groupeChantantId);
+    for (const song of songs) song.groupeChantant = collection ?? undefined;
+    return songs;
+  }
+
+  findAllChantByGroupeOnTheCloud(groupeChantantId: number): Promise<MessageModel<ChantDesperanceModel>> {
+    return callOnTheCloud({
+      position: 'ChantDesperanceDaoPref::findAllChantByGroupeOnTheCloud',
+      send: () =>
+        currentPlatform().http.get(ApiConstant.urlApiChantByGroupe(groupeChantantId), {
+          headers: ApiConstant.headers,
+        }),
+      onSuccess: (response, outcome) => {
+        outcome.list = ChantDesperanceModel.convertFromJsonList(JsonBody.array(response.body));
+      },
+    });
+  }
+
+  findOneOnTheCloud(noChant: number): Promise<MessageModel<ChantDesperanceModel>> {
+    return callOnTheCloud({
+      position: 'ChantDesperanceDaoPref::findOneOnTheCloud',
+      send: () =>
+        currentPlatform().http.get(ApiConstant.urlApiChantByNoChant(noChant), {
+          headers: ApiConstant.headers,
+        }),
+      onSuccess: (response, outcome) => {
+        outcome.item = ChantDesperanceModel.convertFromJson(JsonBody.object(response.body));
+      },
+    });
+  }
+
+  /** The list/grid choice of the song lists: true (list) until the user picks the grid. */
+  async getIsAListView(): Promise<boolean> {
+    return this.preferences.getBool(IS_A_LIST_VIEW) ?? true;
+  }
+
+  async setIsAListView(isAListView: boolean): Promise<void> {
+    await this.write(this.preferences.setBool(IS_A_LIST_VIEW, isAListView), false);
+  }
+}

@@ -1,0 +1,22 @@
+import { GroupeLangueModel } from '../../model/GroupeLangueModel';
+import { DaoPrefList } from './DaoPrefList';
+
+/** The collections' names per language on Windows and Linux (written by the first-start import). */
+export class GroupeLangueDaoPref extends DaoPrefList<GroupeLangueModel, number | null | undefined> {
+  static readonly KEY = 'GroupeLangue';
+  protected readonly durable = false;
+
+  constructor(key: string = GroupeLangueDaoPref.KEY) {
+    super(key);
+  }
+
+  protected fromJsonList(value: unknown): GroupeLangueModel[] {
+    return GroupeLangueModel.convertFromJsonList(value);
+  }
+  protected toJsonList(list: GroupeLangueModel[]): unknown[] {
+    return GroupeLangueModel.convertToJsonList(list);
+  }
+  protected identityOf(record: GroupeLangueModel): number | null | undefined {
+    return record.id;
+  }
+}

@@ -1,0 +1,45 @@
+import type { ColorSwatch } from '../dynamic_theme/ColorSwatch';
+import { GroupeChantantDao } from '../entities/dao/GroupeChantantDao';
+import { GroupeChantantDaoPref } from '../entities/dao/daoPref/GroupeChantantDaoPref';
+import { traceOf } from '../entities/dao/daoPref/callOnTheCloud';
+import type { GroupeChantantModel } from '../entities/model/GroupeChantantModel';
+import { CheckPlatform } from '../tools/CheckPlatform';
+import { logError } from '../tools/logError';
+
+/** The catalogue's collections, and the current collection colour (a preference on every system). */
+export class GroupeChantantRepository {
+  readonly groupeChantantDao = new GroupeChantantDao();
+  readonly groupeChantantDaoPref = new GroupeChantantDaoPref(GroupeChantantDaoPref.KEY);
+
+  findOne(code: number): Promise<GroupeChantantModel | null> {
+    return CheckPlatform.isDesktopSansMacOS
+      ? this.groupeChantantDaoPref.findOne(code)
+      : this.groupeChantantDao.findOne(code);
+  }
+
+  findAll(): Promise<GroupeChantantModel[] | null> {
+    return CheckPlatform.isDesktopSansMacOS
+      ? this.groupeChantantDaoPref.findAll()
+      : this.groupeChantantDao.findAll();
+  }
+
+  /** One collection of the first-start import; Windows and Linux import the whole file with `insertFirstPref`. */
+  async insertFirst(collection: GroupeChantantModel): Promise<GroupeChantantModel> {
+    return CheckPlatform.isDesktopSansMacOS ? collection : this.groupeChantantDao.insert(collection);
+  }
+
+  insertFirstPref(collections: GroupeChantantModel[]): Promise<void> {
+    return this.groupeChantantDaoPref.insertFirst(collections);
+  }
+
+  /** Started, not awaited. */
+  async setColor(color: number): Promise<void> {
+    this.groupeChantantDaoPref.setColor(color).catch((error: unknown) => {
+      logError(error, { position: 'GroupeChantantRepository::setColor', trace: traceOf(error) });
+    });
+  }
+
+  getColor(): Promise<ColorSwatch> {
+    return this.groupeChantantDaoPref.getColor();
+  }
+}
