@@ -1,11 +1,177 @@
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase, SqlRow } from '../../platform/sqlite/SqliteDatabase';
+import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
+import type { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { RowDataModel } from '../model/RowDataModel';
+import { GroupeChantantDao } from './GroupeChantantDao';
+import { DaoMaster } from './master_dao/DaoMaster';
+import { SqlHelper } from './master_dao/SqlHelper';
 
+const TABLE = 'ChantDesperance';
+
+/** The catalogue songs in SQLite; a song is known by its number `noChant`. */
 export class ChantDesperanceDao {
-  static readonly tableName = 'ChantDesperance';
+  static readonly tableName = TABLE;
+
+  constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
     await db.run(
       'CREATE TABLE IF NOT EXISTS   ChantDesperance ( id  INTEGER PRIMARY KEY AUTOINCREMENT , noChant INTEGER , position INTEGER , titre TEXT NOT NULL , contenu TEXT NOT NULL , auteurChant TEXT , typeChant TEXT , groupeChantantId INTEGER , categorieChantId INTEGER NOT NULL , isUpdate INTEGER , isChantChoeur INTEGER , audioPath TEXT , contentTypeAudio TEXT , sizeAudio TEXT , artistAudio TEXT , albumAudio TEXT , genreAudio TEXT , dureeAudio TEXT , isHaveOtherAudio INTEGER , audioInstrumentPath TEXT , contentTypeAudioInstrument TEXT , sizeAudioInstrument TEXT , dureeAudioInstrument TEXT , diagrammeNotePath TEXT , contentTypeDiagrammeNote TEXT , sizeDiagrammeNote TEXT , versionCode INTEGER , contenuUnicode TEXT , isUpdateLocale INTEGER , isAudioLocal INTEGER , isAudioInstrumentLocal INTEGER , isDiagrammeNoteLocal INTEGER , isSyncToServerOnline INTEGER , nbrAudio INTEGER , nbrDiagrammeNote INTEGER , nbrLike INTEGER , nbrDisLike INTEGER , createdBy TEXT , dateCreated TEXT , dateModif TEXT , modifBy TEXT );',
     );
+  }
+
+  /** The song of that row id, or null. */
+  async findOne(id: number): Promise<ChantDesperanceModel | null> {
+    const db = await this.daoMaster.database;
+    const rows = await SqlHelper.select(db, TABLE, { where: 'id=? ', whereArgs: [id] });
+    return rows.length === 0 ? null : ChantDesperanceModel.fromMap(rows[0]);
+  }
+
+  /** The first song of that number with its collection (when stored), or null. */
+  async findOneByNoChant(noChant: number): Promise<ChantDesperanceModel | null> {
+    const db = await this.daoMaster.database;
+    const rows = await SqlHelper.select(db, TABLE, { where: 'noChant=? ', whereArgs: [noChant] });
+    if (rows.length === 0) return null;
+    const song = ChantDesperanceModel.fromMap(rows[0]);
+    song.groupeChantant =
+      (await new GroupeChantantDao(this.daoMaster).findOne(song.groupeChantantId)) ?? undefined;
+    return song;
+  }
+
+  /** The songs of a collection (mode "c": of a category) split by language, or null when there is none. */
+  async findChantByGoCIn3Language(
+    categorieChantId: number,
+    groupOrCategory: string,
+    groupeChantantId: number,
+    chantChoeur: number,
+  ): Promise<RowDataModel | null> {
+    const db = await this.daoMaster.database;
+    const songs = await this.findAllByGroupeOrByCategory(
+      categorieChantId,
+      db,
+      groupOrCategory,
+      groupeChantantId,
+      chantChoeur,
+    );
+    if (songs === null) return null;
+    const row = new RowDataModel();
+    row.chantFrancaiseList = songs.filter((song) => song.typeChant === 'FR');
+    row.chantCreoleList = songs.filter((song) => song.typeChant === 'HT');
+    row.chantAnglaiseList = songs.filter((song) => song.typeChant === 'EN');
+    row.nbrAudio = songs.filter((song) => song.hasAudioPath || song.hasAudioList).length;
+    return row;
+  }
+
+  /**
+   * The songs of a collection, or of a category in mode "c", by position; every song carries the
+   * collection of `groupeChantantId`, also in mode "c".
+   */
+  async findAllByGroupeOrByCategory(
+    categorieChantId: number,
+    db: SqliteDatabase,
+    groupOrCategory: string,
+    groupeChantantId: number,
+    chantChoeur: number,
+  ): Promise<ChantDesperanceModel[] | null> {
+    const byCategory = groupOrCategory === 'c';
+    const filter = byCategory ? 'categorieChantId=? ' : 'groupeChantantId=? ';
+    const rows = await SqlHelper.select(db, TABLE, {
+      where: `${filter}  AND isChantChoeur=? `,
+      whereArgs: [byCategory ? categorieChantId : groupeChantantId, chantChoeur],
+      orderBy: 'position',
+    });
+    return this.getResult(groupeChantantId, rows);
+  }
+
+  async getResult(groupeChantantId: number, rows: readonly SqlRow[]): Promise<ChantDesperanceModel[] | null> {
+    if (rows.length === 0) return null;
+    const collection = (await new GroupeChantantDao(this.daoMaster).findOne(groupeChantantId)) ?? undefined;
+    return rows.map((row) => {
+      const song = ChantDesperanceModel.fromMap(row);
+      song.groupeChantant = collection;
+      return song;
+    });
+  }
+
+  /** How many songs are stored. */
+  async getCount(): Promise<number> {
+    const db = await this.daoMaster.database;
+    const rows = await db.query('SELECT COUNT(*) FROM ChantDesperance');
+    const count = rows.length === 0 ? undefined : Object.values(rows[0])[0];
+    return typeof count === 'number' && Number.isInteger(count) ? count : 0;
+  }
+
+  /**
+   * The songs whose title or search text contains `text` (SQLite LIKE: ASCII letters in any case,
+   * "%" and "_" match anything), by title. Each hit takes its collection from `collections` by code,
+   * or from the table when `collections` is empty. Gives an empty list when nothing matches.
+   */
+  async findSearch(
+    collections: readonly GroupeChantantModel[],
+    text: string,
+  ): Promise<ChantDesperanceModel[]> {
+    const db = await this.daoMaster.database;
+    const pattern = `%${text}%`;
+    const rows = await SqlHelper.select(db, TABLE, {
+      where: ' contenuUnicode LIKE ?  OR  titre LIKE ? ',
+      whereArgs: [pattern, pattern],
+      orderBy: 'titre',
+    });
+    const hits = ChantDesperanceModel.convertFromJsonList(rows);
+    const collectionDao = new GroupeChantantDao(this.daoMaster);
+    for (const hit of hits) {
+      hit.groupeChantant =
+        collections.length > 0
+          ? collections.find((collection) => collection.code === hit.groupeChantantId)
+          : ((await collectionDao.findOne(hit.groupeChantantId)) ?? undefined);
+    }
+    return hits;
+  }
+
+  /** Stores a new row (the table numbers it) and gives the song its row id. */
+  async insert(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
+    const db = await this.daoMaster.database;
+    song.id = await SqlHelper.insert(db, TABLE, song.toMap());
+    return song;
+  }
+
+  /**
+   * Stores many new rows in one transaction and gives each song its row id; all or none are
+   * stored. For a whole catalogue at once, far faster than one awaited `insert` per song.
+   */
+  async insertAll(songs: readonly ChantDesperanceModel[]): Promise<void> {
+    if (songs.length === 0) return;
+    const db = await this.daoMaster.database;
+    const rows = songs.map((song) => song.toMap());
+    const columns = Object.keys(rows[0]);
+    const statement = SqlHelper.insertStatement(TABLE, columns);
+    const results = await db.transaction((tx) =>
+      tx.runMany(
+        statement,
+        rows.map((row) => columns.map((column) => SqlHelper.toSqlValue(row[column]))),
+      ),
+    );
+    results.forEach((result, index) => {
+      songs[index].id = result.lastInsertRowId;
+    });
+  }
+
+  /** Updates every row of the song's number; the song comes back as it was given. */
+  async update(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
+    const db = await this.daoMaster.database;
+    await SqlHelper.update(db, TABLE, song.toMap(), 'noChant=?', [song.noChant]);
+    return song;
+  }
+
+  /** Updates the song when its number is stored, else inserts it. */
+  async saves(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
+    const db = await this.daoMaster.database;
+    const stored = await SqlHelper.select(db, TABLE, { where: 'noChant=? ', whereArgs: [song.noChant] });
+    return stored.length === 0 ? this.insert(song) : this.update(song);
+  }
+
+  /** `saves` of each song in turn; stops at the first failure, keeping the songs before it. */
+  async savesList(songs: readonly ChantDesperanceModel[]): Promise<void> {
+    for (const song of songs) await this.saves(song);
   }
 }

@@ -1,11 +1,69 @@
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import { ChantDesperanceFavorisModel } from '../model/ChantDesperanceFavorisModel';
+import { ChantDesperanceDao } from './ChantDesperanceDao';
+import { DaoMaster } from './master_dao/DaoMaster';
+import { SqlHelper } from './master_dao/SqlHelper';
 
+const TABLE = 'ChantDesperanceFavoris';
+
+/** The user's favourite catalogue songs on this device, by song number. */
 export class ChantDesperanceFavorisDao {
-  static readonly tableName = 'ChantDesperanceFavoris';
+  static readonly tableName = TABLE;
+
+  constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
     await db.run(
       'CREATE TABLE IF NOT EXISTS   ChantDesperanceFavoris ( id  INTEGER PRIMARY KEY AUTOINCREMENT , userId TEXT , chantEsperanceId INTEGER , dateCreated TEXT );',
     );
+  }
+
+  /**
+   * `isFavoris` is the state before the tap: true removes every favourite row of the song and
+   * answers how many went; false stores one and answers 1 once it is stored (a failed write fails the call).
+   */
+  async markAsFavorisOrNot(favoris: ChantDesperanceFavorisModel, isFavoris: boolean): Promise<number> {
+    if (isFavoris) return this.delete(favoris.chantEsperanceId);
+    await this.insert(favoris);
+    return 1;
+  }
+
+  async insert(favoris: ChantDesperanceFavorisModel): Promise<ChantDesperanceFavorisModel> {
+    const db = await this.daoMaster.database;
+    favoris.id = await SqlHelper.insert(db, TABLE, favoris.toMap());
+    return favoris;
+  }
+
+  /** Removes every favourite row of the song; answers how many were removed. */
+  async delete(chantEsperanceId: number): Promise<number> {
+    const db = await this.daoMaster.database;
+    return SqlHelper.delete(db, TABLE, 'chantEsperanceId=?', [chantEsperanceId]);
+  }
+
+  async isChantFavoris(chantEsperanceId: number): Promise<boolean> {
+    const db = await this.daoMaster.database;
+    const rows = await SqlHelper.select(db, TABLE, {
+      where: 'chantEsperanceId=?',
+      whereArgs: [chantEsperanceId],
+    });
+    return rows.length > 0;
+  }
+
+  /**
+   * Every favourite, whoever made it, by the text of its date, each with its song (and the
+   * song's collection) when the catalogue has it; null when there is none.
+   */
+  async getChantFavoris(): Promise<ChantDesperanceFavorisModel[] | null> {
+    const db = await this.daoMaster.database;
+    const rows = await SqlHelper.select(db, TABLE, { orderBy: 'dateCreated' });
+    if (rows.length === 0) return null;
+    const songs = new ChantDesperanceDao(this.daoMaster);
+    const favourites: ChantDesperanceFavorisModel[] = [];
+    for (const row of rows) {
+      const favoris = ChantDesperanceFavorisModel.fromMap(row);
+      favoris.chantDesperance = (await songs.findOneByNoChant(favoris.chantEsperanceId)) ?? undefined;
+      favourites.push(favoris);
+    }
+    return favourites;
   }
 }

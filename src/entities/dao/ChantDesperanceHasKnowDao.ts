@@ -1,11 +1,50 @@
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import type { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKnowModel';
+import { DaoMaster } from './master_dao/DaoMaster';
+import { SqlHelper } from './master_dao/SqlHelper';
 
+const TABLE = 'Chant_Desperance_HasKnow';
+
+/** The songs the user marked as known, by song number. */
 export class ChantDesperanceHasKnowDao {
-  static readonly tableName = 'Chant_Desperance_HasKnow';
+  static readonly tableName = TABLE;
+
+  constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
     await db.run(
       'CREATE TABLE IF NOT EXISTS   Chant_Desperance_HasKnow ( id  INTEGER PRIMARY KEY , chantEsperanceId INTEGER , groupeChantantId INTEGER );',
     );
+  }
+
+  /**
+   * `isKnown` is the state before the tap: true removes every mark of the song and answers how
+   * many went; false stores a mark and answers 1 once it is stored (a failed write fails the call).
+   */
+  async markAsKnowOrNot(mark: ChantDesperanceHasKnowModel, isKnown: boolean): Promise<number> {
+    if (isKnown) return this.delete(mark.chantEsperanceId);
+    await this.insert(mark);
+    return 1;
+  }
+
+  async insert(mark: ChantDesperanceHasKnowModel): Promise<ChantDesperanceHasKnowModel> {
+    const db = await this.daoMaster.database;
+    mark.id = await SqlHelper.insert(db, TABLE, mark.toMap());
+    return mark;
+  }
+
+  /** Removes every mark of the song; answers how many were removed. */
+  async delete(chantEsperanceId: number): Promise<number> {
+    const db = await this.daoMaster.database;
+    return SqlHelper.delete(db, TABLE, 'chantEsperanceId=?', [chantEsperanceId]);
+  }
+
+  async isChantHasKnow(chantEsperanceId: number): Promise<boolean> {
+    const db = await this.daoMaster.database;
+    const rows = await SqlHelper.select(db, TABLE, {
+      where: 'chantEsperanceId=?',
+      whereArgs: [chantEsperanceId],
+    });
+    return rows.length > 0;
   }
 }

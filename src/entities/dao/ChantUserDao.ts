@@ -1,11 +1,112 @@
+import { v1 } from 'uuid';
+import { gtr } from '../../l10n/gtr';
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
+import { ChantUserModel } from '../model/chantUser/ChantUserModel';
+import { DaoMaster } from './master_dao/DaoMaster';
+import { SqlHelper } from './master_dao/SqlHelper';
 
+const TABLE = 'ChantUser';
+
+/** The songs of the personal songbook in SQLite, keyed by their UUID text `noChant`. */
 export class ChantUserDao {
-  static readonly tableName = 'ChantUser';
+  static readonly tableName = TABLE;
+
+  constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
     await db.run(
       'CREATE TABLE IF NOT EXISTS   ChantUser ( noChant TEXT , userId TEXT , groupeChantUserId INTEGER , position INTEGER , versionCode INTEGER , titre TEXT NOT NULL , contenu TEXT NOT NULL , auteurChant TEXT , typeChant TEXT , audioPath TEXT , audioPathBase64 TEXT , sizeAudio TEXT , contentTypeAudio TEXT , extentionAudio TEXT , artistAudio TEXT , albumAudio TEXT , genreAudio TEXT , diagrammeNotePath TEXT , diagrammeNotePathBase64 TEXT , contentTypeDiagrammeNote TEXT , sizeDiagrammeNote TEXT , extentionDiagrammeNote TEXT , videoLink TEXT , contenuUnicode TEXT , isAudioLocal INTEGER , isDiagrammeNoteLocal INTEGER , isSaveOnline INTEGER , isSyncToServerOnline INTEGER , createdBy TEXT , dateCreated TEXT , modifBy TEXT , dateModif TEXT );',
     );
+  }
+
+  private async first(where: string, value: string): Promise<ChantUserModel | null> {
+    const db = await this.daoMaster.database;
+    const rows = await SqlHelper.select(db, TABLE, { where, whereArgs: [value] });
+    return rows.length === 0 ? null : ChantUserModel.fromMap(rows[0]);
+  }
+
+  /** The first song of that key, or null. */
+  findOne(noChant: string): Promise<ChantUserModel | null> {
+    return this.first('noChant=? ', noChant);
+  }
+
+  /** The first song of exactly that title in any group, or null. */
+  findOneByName(titre: string): Promise<ChantUserModel | null> {
+    return this.first('titre=? ', titre);
+  }
+
+  /**
+   * The songs of a group, of one language when `typeChant` is given, by the text of their
+   * creation date; null when there is none.
+   */
+  async findAll(groupeChantUserId: string, typeChant?: string | null): Promise<ChantUserModel[] | null> {
+    const db = await this.daoMaster.database;
+    const byLanguage = typeChant !== null && typeChant !== undefined;
+    const rows = await SqlHelper.select(db, TABLE, {
+      where: byLanguage ? 'groupeChantUserId=?  AND typeChant=? ' : 'groupeChantUserId=? ',
+      whereArgs: byLanguage ? [groupeChantUserId, typeChant] : [groupeChantUserId],
+      orderBy: 'dateCreated',
+    });
+    return rows.length === 0 ? null : rows.map((row) => ChantUserModel.fromMap(row));
+  }
+
+  /** True when another song already has this exact title. */
+  async foundName(song: ChantUserModel): Promise<boolean> {
+    const found = await this.findOneByName(song.titre);
+    if (found === null) return false;
+    if (song.noChant === '') return true;
+    return found.noChant !== song.noChant;
+  }
+
+  /** Refuses a title that another song has, with the message of the current language file. */
+  async validation(song: ChantUserModel): Promise<void> {
+    if (await this.foundName(song)) throw new TextEmptyException(gtr('msg_attention_le_titre_existe'));
+  }
+
+  /** The save from the form: refuses a taken title, then inserts a new song or updates it. */
+  async saveData(song: ChantUserModel, isNew: boolean): Promise<ChantUserModel> {
+    await this.validation(song);
+    return isNew ? this.insert(song) : this.update(song);
+  }
+
+  /**
+   * Stores the song. A song without a key gets a new UUID version 1 key; one that has a key
+   * (restored from the server) keeps it, so its server copy and a later restore still find it.
+   */
+  async insert(song: ChantUserModel): Promise<ChantUserModel> {
+    const db = await this.daoMaster.database;
+    if (song.noChant === '') song.noChant = v1();
+    await SqlHelper.insert(db, TABLE, song.toMap());
+    return song;
+  }
+
+  /** Writes every column of the rows of the song's key; the song comes back as it was given. */
+  async update(song: ChantUserModel): Promise<ChantUserModel> {
+    const db = await this.daoMaster.database;
+    await SqlHelper.update(db, TABLE, song.toMap(), 'noChant=?', [song.noChant]);
+    return song;
+  }
+
+  /** Updates the song when its key is stored, else inserts it; no title test. */
+  async saves(song: ChantUserModel): Promise<ChantUserModel> {
+    return (await this.findOne(song.noChant)) === null ? this.insert(song) : this.update(song);
+  }
+
+  /** `saves` of each song in turn; stops at the first failure, keeping the songs before it. */
+  async savesList(songs: readonly ChantUserModel[]): Promise<void> {
+    for (const song of songs) await this.saves(song);
+  }
+
+  /** Removes the song; answers how many rows went. */
+  async delete(noChant: string): Promise<number> {
+    const db = await this.daoMaster.database;
+    return SqlHelper.delete(db, TABLE, 'noChant=?', [noChant]);
+  }
+
+  /** Removes every song of the group; answers how many rows went. */
+  async deleteByGroupe(groupeChantUserId: string): Promise<number> {
+    const db = await this.daoMaster.database;
+    return SqlHelper.delete(db, TABLE, 'groupeChantUserId=?', [groupeChantUserId]);
   }
 }

@@ -1,11 +1,36 @@
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import { GroupeLangueModel } from '../model/GroupeLangueModel';
+import { DaoMaster } from './master_dao/DaoMaster';
+import { SqlHelper } from './master_dao/SqlHelper';
 
+const TABLE = 'GroupeLangue';
+
+/** The names of the collections per language in SQLite. */
 export class GroupeLangueDao {
-  static readonly tableName = 'GroupeLangue';
+  static readonly tableName = TABLE;
+
+  constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
     await db.run(
       'CREATE TABLE IF NOT EXISTS   GroupeLangue ( id  INTEGER PRIMARY KEY , groupeChantantId INTEGER , langue TEXT , nom TEXT , nomWithOutBreak TEXT );',
     );
+  }
+
+  /** The names of the collection of that code, in row order, or null when it has none. */
+  async findAllByGroupeChantantId(groupeChantantId: number): Promise<GroupeLangueModel[] | null> {
+    const db = await this.daoMaster.database;
+    const rows = await SqlHelper.select(db, TABLE, {
+      where: ' groupeChantantId=? ',
+      whereArgs: [groupeChantantId],
+    });
+    return rows.length === 0 ? null : rows.map((row) => GroupeLangueModel.fromMap(row));
+  }
+
+  /** Stores the name; without an id of its own it takes the row id the table gives. */
+  async insert(langue: GroupeLangueModel): Promise<GroupeLangueModel> {
+    const db = await this.daoMaster.database;
+    langue.id = await SqlHelper.insert(db, TABLE, langue.toMap());
+    return langue;
   }
 }

@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../platform/currentPlatform';
-import type { Platform } from '../../../platform/Platform';
-import { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
+import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
+import type { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import { type ErrorDetails, setErrorSink } from '../../../tools/logError';
 import { DaoMaster } from './DaoMaster';
@@ -11,8 +10,7 @@ let logged: { error: unknown; details: ErrorDetails }[];
 let restoreSink: () => void;
 
 beforeEach(() => {
-  driver = new MemorySqliteDriver();
-  installPlatform({ sqlite: driver } as unknown as Platform);
+  driver = createTestPlatform().sqlite;
   logged = [];
   restoreSink = setErrorSink((error, details) => logged.push({ error, details }));
 });

@@ -1,15 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform } from '../../../platform/currentPlatform';
-import type { Platform } from '../../../platform/Platform';
-import { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
+import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
+import type { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import { DaoMaster } from './DaoMaster';
 
 let driver: MemorySqliteDriver;
 
 beforeEach(() => {
-  driver = new MemorySqliteDriver();
-  installPlatform({ sqlite: driver } as unknown as Platform);
+  driver = createTestPlatform().sqlite;
 });
 
 /** The file as another program left it, before the application opens it. */

@@ -1,8 +1,8 @@
 import type { SqliteDatabase, SqlRow, SqlRunResult, SqlValue } from '../../../platform/sqlite/SqliteDatabase';
 
-/** A value a record's row form may hold; flags become 1 or 0, absent values null. */
-export type RowValue = SqlValue | boolean | undefined;
-export type RowMap = Readonly<Record<string, RowValue>>;
+/** A value of a record's row form: flags become 1 or 0, absent values null. */
+export type RowValue = unknown;
+export type RowMap = Readonly<Record<string, unknown>>;
 
 export interface SelectOptions {
   /** Where text with `?` marks, used as written. */
@@ -25,9 +25,18 @@ function identifier(name: string): string {
  */
 export class SqlHelper {
   static toSqlValue(value: RowValue): SqlValue {
-    if (value === undefined) return null;
-    if (typeof value === 'boolean') return value ? 1 : 0;
-    return value;
+    if (value === undefined || value === null) return null;
+    switch (typeof value) {
+      case 'boolean':
+        return value ? 1 : 0;
+      case 'number':
+      case 'bigint':
+      case 'string':
+        return value;
+      default:
+        if (value instanceof Uint8Array) return value;
+        throw new TypeError(`A ${typeof value} cannot be stored in a column`);
+    }
   }
 
   static toSqlValues(values: readonly RowValue[] = []): SqlValue[] {
