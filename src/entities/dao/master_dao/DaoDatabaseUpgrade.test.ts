@@ -3,6 +3,11 @@ import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
 import type { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import { type ErrorDetails, setErrorSink } from '../../../tools/logError';
+import { ChantDesperanceDao } from '../ChantDesperanceDao';
+import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
+import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
+import { ChantUserDao } from '../ChantUserDao';
+import { GroupeUserDao } from '../GroupeUserDao';
 import { DaoMaster } from './DaoMaster';
 
 let driver: MemorySqliteDriver;
@@ -175,6 +180,36 @@ describe('upgrade of an older file to version 16', () => {
       typeChant: 'HT',
     });
     expect(logged).toEqual([]);
+  });
+
+  it('lets the data-access objects find all of the user data again, and an empty catalogue', async () => {
+    await version15File();
+    expect(await new ChantDesperanceDao().getCount()).toBe(0);
+    const favourites = await new ChantDesperanceFavorisDao().getChantFavoris();
+    expect(favourites?.map((f) => [f.id, f.chantEsperanceId, f.chantDesperance])).toEqual([
+      [7, 120, undefined],
+      [9, 45, undefined],
+    ]);
+    const known = new ChantDesperanceHasKnowDao();
+    expect([
+      await known.isChantHasKnow(120),
+      await known.isChantHasKnow(300),
+      await known.isChantHasKnow(45),
+    ]).toEqual([true, true, false]);
+    const groups = await new GroupeUserDao().findAll();
+    expect(groups?.map((g) => [g.code, g.nom, g.userName, g.isSaveOnline, g.bannerPath])).toEqual([
+      ['g-1', 'Chorale Espoir', 'ana@example.org', true, 'aWNvbg=='],
+      ['g-2', 'Quartet', 'ana@example.org', false, ''],
+    ]);
+    const songs = new ChantUserDao();
+    const first = await songs.findAll('g-1');
+    expect(
+      first?.map((s) => [s.noChant, s.titre, s.position, s.isSaveOnline, s.isHaveAudio, s.isNoteUrl]),
+    ).toEqual([['s-1', 'Lumière du matin', '3', true, true, true]]);
+    expect(first?.[0].videoLink.split('T.V.M')).toEqual(['https://v.example/1', 'https://v.example/2']);
+    expect((await songs.findAll('g-2', 'HT'))?.map((s) => [s.noChant, s.titre, s.contenu])).toEqual([
+      ['s-2', '', ''],
+    ]);
   });
 
   it('copies an older file that lacks some tables and columns, and runs once', async () => {
