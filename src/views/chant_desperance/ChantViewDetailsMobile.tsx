@@ -1,10 +1,300 @@
+import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
+import FormatAlignCenterIcon from '@mui/icons-material/FormatAlignCenter';
+import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
+import FormatAlignRightIcon from '@mui/icons-material/FormatAlignRight';
+import SyncIcon from '@mui/icons-material/Sync';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
+import { GlobalPreference, globalPreference } from '../../dynamic_theme/GlobalPreference';
+import { MyColors } from '../../dynamic_theme/MyColors';
+import { displayValues } from '../../dynamic_theme/displayValues';
+import { useObservableValue } from '../../dynamic_theme/useObservableValue';
+import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import { useAppLoc } from '../../l10n/appLoc';
+import { gtr } from '../../l10n/gtr';
+import { currentPlatform } from '../../platform/currentPlatform';
+import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
+import { DialogView } from '../../tools/DialogView';
+import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
+import { EmptyData } from '../../tools/Loading/EmptyData';
+import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
+import { MyLauncher } from '../../tools/MyLauncher';
+import { logError } from '../../tools/logError';
+import { useStream } from '../../tools/useStream';
+import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
+import { BottomBarMenuChantdEsperance } from '../menu/BottomBarMenuChantdEsperance';
+import { BannerSlot } from './BannerSlot';
+import { CheckChantHasKnowButton } from './CheckChantHasKnowButton';
+import { PageScaffold } from './PageScaffold';
+import { buildLyricsHtml, contenuChantHtml, titleLineOf } from './buildLyricsHtml';
+import { SAFE_LINK, sanitizeLyricsHtml } from './sanitizeLyricsHtml';
+
 export interface ChantViewDetailsMobileProps {
+  /** Position of the song in the list it was opened from; not used. */
   index?: number | null;
   groupeChantantId?: number | null;
   noChant?: number | null;
 }
 
-/** The view of one catalogue song. */
-export function ChantViewDetailsMobile({ noChant }: ChantViewDetailsMobileProps) {
-  return <div data-testid="song-view">{noChant ?? ''}</div>;
+const ALIGNMENTS = [
+  { value: 'left', Icon: FormatAlignLeftIcon },
+  { value: 'center', Icon: FormatAlignCenterIcon },
+  { value: 'right', Icon: FormatAlignRightIcon },
+] as const;
+
+function setShowCircularProgressIndicator({ showProgress = true }: { showProgress?: boolean } = {}): void {
+  try {
+    displayValues.showCircularProgressIndicator.value = showProgress;
+  } catch (error) {
+    logError(error, { position: 'setShowCircularProgressIndicator' });
+  }
+}
+
+/** Opens a tapped link of the lyrics in the in-app web view; only web and mail addresses. */
+function onLyricsClick(event: MouseEvent<HTMLElement>): void {
+  const link = (event.target as HTMLElement).closest('a');
+  if (link === null) return;
+  event.preventDefault();
+  const href = link.getAttribute('href') ?? '';
+  if (!SAFE_LINK.test(href)) return;
+  new MyLauncher()
+    .launchInWebViewOrVC(href)
+    .catch((error: unknown) => logError(error, { position: 'getContenuChant' }));
+}
+
+function AlignmentMenu({ value, onChoose }: { value: string; onChoose: (v: string) => void }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const Current = (ALIGNMENTS.find((a) => a.value === value) ?? ALIGNMENTS[0]).Icon;
+  return (
+    <>
+      <IconButton
+        aria-label="alignment"
+        data-align={value}
+        onClick={(e) => setAnchor(e.currentTarget)}
+        sx={{ color: '#fff' }}
+      >
+        <Current />
+      </IconButton>
+      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {ALIGNMENTS.map(({ value: v, Icon }) => (
+          <MenuItem
+            key={v}
+            aria-label={v}
+            disabled={v === value}
+            sx={{ height: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              onChoose(v);
+            }}
+          >
+            <Icon />
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}
+
+/** One catalogue song: title bar, lyrics, known mark, its bottom bar and the compact player. */
+export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
+  const loc = useAppLoc();
+  const applicationBloc = useBloc(ApplicationBloc);
+  const chantDesperanceBloc = useBloc(ChantDesperanceBloc);
+  const appBarColor = useStream(applicationBloc.colorThemeStream, MyColors.deepOrange);
+  const busy = useObservableValue(displayValues.showCircularProgressIndicator);
+  const alignText = useObservableValue(displayValues.alignText);
+  const textSize = useObservableValue(displayValues.textSize) ?? 18;
+
+  const groupeChantantId = TypeSafeConversion.nullSafeInt(props.groupeChantantId);
+  const [noChant, setNoChant] = useState(TypeSafeConversion.nullSafeInt(props.noChant));
+  const [, setColor] = useState<ColorSwatch>(MyColors.deepOrange);
+  const [nomGroupe, setNomGroupe] = useState('');
+  const [titleLine, setTitleLine] = useState('');
+  const [html, setHtml] = useState('');
+  const [current, setCurrent] = useState<ChantDesperanceModel | null>(null);
+  const live = useRef(true);
+
+  const setBuildData = useCallback(
+    (song: ChantDesperanceModel | null) => {
+      if (song === null) return;
+      try {
+        setTitleLine(titleLineOf(song));
+        setNoChant(song.noChant);
+        const collection = song.groupeChantant;
+        if (collection != null) {
+          setNomGroupe(collection.nom ?? '');
+          setColor(collection.colorData);
+          applicationBloc.colorThemeSink.next(collection.colorData);
+        }
+        setHtml(buildLyricsHtml(song, displayValues.alignText.value, displayValues.textSize.value ?? 18));
+      } catch (error) {
+        logError(error);
+      }
+    },
+    [applicationBloc],
+  );
+
+  useEffect(() => {
+    live.current = true;
+    const number = TypeSafeConversion.nullSafeInt(props.noChant);
+    const initData = async () => {
+      setShowCircularProgressIndicator();
+      displayValues.textSize.value = await globalPreference.getTextSize();
+      displayValues.alignText.value = await globalPreference.getAlignText();
+      try {
+        const collection = await new GroupeChantantRepository().findOne(groupeChantantId);
+        if (collection === null) throw new Error(`No collection ${groupeChantantId}`);
+        if (live.current) {
+          setNomGroupe(collection.nom);
+          setColor(collection.colorData);
+          applicationBloc.colorThemeSink.next(collection.colorData);
+        }
+      } catch (error) {
+        logError(error, { position: 'getGroupeChantantData' });
+      }
+      try {
+        setCurrent(null);
+        const song = await new ChantDesperanceRepository().findOneByNoChant(number);
+        if (song === null) throw new Error(`No song ${number}`);
+        if (live.current) {
+          chantDesperanceBloc.chantDesperanceSink.next(song);
+          setCurrent(song);
+          setBuildData(song);
+        }
+      } catch (error) {
+        logError(error, { position: 'getChant' });
+      } finally {
+        setShowCircularProgressIndicator({ showProgress: false });
+      }
+    };
+    initData().catch((error: unknown) => {
+      setShowCircularProgressIndicator({ showProgress: false });
+      logError(error, { position: 'initData' });
+    });
+    return () => {
+      live.current = false;
+    };
+  }, [applicationBloc, chantDesperanceBloc, groupeChantantId, props.noChant, setBuildData]);
+
+  const chooseAlignment = (value: string) => {
+    void new GlobalPreference().setAlignText(value);
+    displayValues.alignText.value = value;
+    setBuildData(current);
+  };
+
+  const getRefreshMiseAJourChant = async () => {
+    try {
+      setShowCircularProgressIndicator();
+      const answer = await new ChantDesperanceRepository().findOneOnTheCloud(noChant);
+      if (answer.success) {
+        DialogView.showToast(answer.message, { eors: 'i', alignment: 'bottom' });
+        const song = answer.item as ChantDesperanceModel | undefined;
+        if (song !== undefined) {
+          setCurrent(song);
+          setBuildData(song);
+          await new ChantDesperanceRepository().saves(song);
+          chantDesperanceBloc.chantDesperanceSink.next(song);
+        }
+      } else {
+        if (answer.sessionExpired) {
+          DialogView.showToast(answer.message, { eors: 'E', alignment: 'bottom' });
+          currentPlatform()
+            .navigator.pushReplacementNamed('/login')
+            .catch((error: unknown) => logError(error, { position: 'getRefreshMiseAJourChant' }));
+        }
+        DialogView.showToast(answer.message, { eors: 'E', alignment: 'center' });
+      }
+      setShowCircularProgressIndicator({ showProgress: false });
+    } catch (error) {
+      setShowCircularProgressIndicator({ showProgress: false });
+      const message = error instanceof TextEmptyException ? error.message : gtr('msg_TraitementImpossible');
+      void DialogView.showAlertDialog(message, { eors: 'E' });
+      logError(error, { position: 'getRefreshMiseAJourChant' });
+    }
+  };
+
+  const body =
+    current === null ? (
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <EmptyData message="" />
+      </Box>
+    ) : (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{
+            width: '100%',
+            bgcolor: 'rgba(0,0,0,0.54)',
+            pl: '10px',
+            display: 'flex',
+            alignItems: 'center',
+          }}
+        >
+          <Typography
+            data-testid="title-line"
+            sx={{ color: '#fff', fontSize: textSize, flex: 1, minWidth: 0 }}
+          >
+            {titleLine}
+          </Typography>
+          <AlignmentMenu value={alignText} onChoose={chooseAlignment} />
+        </Box>
+        <Box
+          sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <BannerSlot width={320} height={50} />
+        </Box>
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          <Box
+            data-testid="lyrics"
+            onClick={onLyricsClick}
+            sx={{ p: '10px', fontSize: textSize, '& p': { my: 0 }, overflowWrap: 'anywhere' }}
+            dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }}
+          />
+          <Box sx={{ height: 10 }} />
+          <CheckChantHasKnowButton noChant={noChant} groupeChantantId={groupeChantantId} />
+          <Box sx={{ height: 10 }} />
+          <BannerSlot width={300} height={250} />
+          <Box sx={{ height: 10 }} />
+        </Box>
+      </Box>
+    );
+
+  return (
+    <PageScaffold
+      appBar={
+        <AppBar position="static" enableColorOnDark sx={{ bgcolor: appBarColor.css }}>
+          <Toolbar>
+            <Typography variant="h6" noWrap sx={{ color: '#fff', flex: 1 }} data-testid="view-title">
+              {nomGroupe.replace(/\s+/g, ' ').trim()}
+            </Typography>
+            <Tooltip title={loc.pick({ fr: 'Mise à jour', es: 'Actualización', en: 'Update' })}>
+              <IconButton
+                aria-label="update"
+                onClick={() => void getRefreshMiseAJourChant()}
+                sx={{ color: '#fff' }}
+              >
+                <SyncIcon />
+              </IconButton>
+            </Tooltip>
+          </Toolbar>
+        </AppBar>
+      }
+      body={
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          {body}
+          {busy && (
+            <Box sx={{ position: 'absolute', inset: 0, transform: 'translateZ(0)' }}>
+              <WaitFullScreen />
+            </Box>
+          )}
+        </Box>
+      }
+      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
+      bottomBar={<BottomBarMenuChantdEsperance noChant={noChant} groupeChantantId={groupeChantantId} />}
+    />
+  );
 }

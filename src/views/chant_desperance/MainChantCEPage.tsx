@@ -1,8 +1,185 @@
+import {
+  AppBar,
+  Box,
+  Button,
+  ButtonBase,
+  DialogActions,
+  DialogTitle,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { useEffect, useState } from 'react';
+import { GroupeChantantDao } from '../../entities/dao/GroupeChantantDao';
+import type { GroupeChantantModel } from '../../entities/model/GroupeChantantModel';
+import { MyColors } from '../../dynamic_theme/MyColors';
+import { useAppLoc } from '../../l10n/appLoc';
+import { currentPlatform } from '../../platform/currentPlatform';
+import { useBackInterceptor } from '../../platform/navigator/RouteScope';
+import { CheckLayoutSize } from '../../tools/layout/CheckLayoutSize';
+import { logError } from '../../tools/logError';
+import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
+import { PageScaffold } from './PageScaffold';
+import { ParamChant } from './ParamChant';
+
 export interface MainChantCEPageProps {
   codeBook: string;
 }
 
-/** The dashboard of one book. */
+function useWindowSize(): { width: number; height: number } {
+  const read = () => ({ width: window.innerWidth, height: window.innerHeight });
+  const [size, setSize] = useState(read);
+  useEffect(() => {
+    const onResize = () => setSize(read());
+    window.addEventListener('resize', onResize);
+    return () => window.removeEventListener('resize', onResize);
+  }, []);
+  return size;
+}
+
+/** Grid columns for the layout class of the width and the orientation. */
+export function dashboardColumns(width: number, height: number): number {
+  const landscape = width > height;
+  if (CheckLayoutSize.isDesktop(width)) return 6;
+  if (CheckLayoutSize.isTablet(width)) return landscape ? 4 : 3;
+  return landscape ? 4 : 2;
+}
+
+/** Where a tile leads, by the tile's id. */
+export function openTile(id: number): void {
+  const navigator = currentPlatform().navigator;
+  let opening: Promise<unknown>;
+  if (id === GroupeChantantDao.CHANT_CVADU().id)
+    opening = navigator.pushNamed('/book/CVADU', new ParamChant('CVADU', 'g'));
+  else if (id === GroupeChantantDao.CHANT_CE().id)
+    opening = navigator.pushNamed('/book/CE', new ParamChant('CE', 'g'));
+  else if (id === 24) opening = navigator.pushNamed('/favoris');
+  else if (id === 25) opening = navigator.pushNamed('/account/group');
+  else opening = navigator.pushNamed('/song/group', new ParamChant('', 'g', id, 0, 0));
+  opening.catch((error: unknown) => logError(error, { position: 'openTile' }));
+}
+
+function Tile({ collection }: { collection: GroupeChantantModel }) {
+  return (
+    <Tooltip title={collection.nom.replace(/\s+/g, ' ').trim()}>
+      <ButtonBase
+        onClick={() => openTile(collection.id)}
+        data-testid={`tile-${collection.id}`}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          borderRadius: 2,
+          p: 1,
+          width: '100%',
+          alignItems: 'center',
+        }}
+      >
+        <Box
+          component="img"
+          src={currentPlatform().assets.url(collection.imagePath)}
+          alt=""
+          sx={{ width: '100%', maxWidth: 160, aspectRatio: '1', objectFit: 'contain', borderRadius: 3 }}
+        />
+        <Typography
+          sx={{ fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-line', mt: 0.5, lineHeight: 1.2 }}
+        >
+          {collection.nom.trimEnd()}
+        </Typography>
+      </ButtonBase>
+    </Tooltip>
+  );
+}
+
+function ExitDialog({ close }: { close: (leave: boolean) => void }) {
+  const loc = useAppLoc();
+  return (
+    <>
+      <DialogTitle sx={{ textAlign: 'center' }}>
+        {loc.pick({
+          fr: "Voulez-vous vraiment fermer l'application ?",
+          es: '¿Realmente desea cerrar la aplicación?',
+          en: 'Do you really want to close the application?',
+        })}
+      </DialogTitle>
+      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
+        <Button onClick={() => close(true)}>{loc.pick({ fr: 'Quitter', es: 'Dejar', en: 'Leave' })}</Button>
+        <Button
+          variant="contained"
+          onClick={() => close(false)}
+          sx={{ bgcolor: 'primary.main', color: '#fff' }}
+          autoFocus
+        >
+          {loc.pick({ fr: 'Rester', es: 'Quedarse', en: 'Stay' })}
+        </Button>
+      </DialogActions>
+    </>
+  );
+}
+
+/** Asks whether to close the application; a dashboard is never popped. */
+async function askToLeave(): Promise<boolean> {
+  const platform = currentPlatform();
+  const leave = await platform.navigator.showDialog<boolean>((close) => <ExitDialog close={close} />, {
+    dismissible: false,
+    ariaLabel: 'exit',
+  });
+  if (leave === true) await platform.systemUi.exitApp();
+  return false;
+}
+
+/** The dashboard of one book: the collections' tiles, the user's groups above, the favourites below. */
 export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
-  return <div data-testid="dashboard">{codeBook}</div>;
+  const loc = useAppLoc();
+  const dark = useTheme().palette.mode === 'dark';
+  const { width, height } = useWindowSize();
+  useBackInterceptor(askToLeave);
+
+  const isVadu = codeBook.toUpperCase() === 'CVADU';
+  const grid = isVadu ? GroupeChantantDao.groupeVADU_List(loc) : GroupeChantantDao.chantDesperance_List(loc);
+  const columns = dashboardColumns(width, height);
+
+  return (
+    <PageScaffold
+      appBar={
+        <AppBar
+          position="static"
+          enableColorOnDark={false}
+          sx={{ bgcolor: dark ? undefined : MyColors.deepOrange.css }}
+        >
+          <Toolbar>
+            <Typography variant="h6" sx={{ color: '#fff', flex: 1 }}>
+              Tavomel
+            </Typography>
+          </Toolbar>
+        </AppBar>
+      }
+      body={
+        <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }} data-testid={isVadu ? 'book-CVADU' : 'book-CE'}>
+          <Box sx={{ maxWidth: 1400, mx: 'auto' }}>
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <Box sx={{ width: `${100 / columns}%`, minWidth: 150 }}>
+                <Tile collection={GroupeChantantDao.MES_GROUPE_ET_CHORALE(loc)} />
+              </Box>
+            </Box>
+            <Box
+              data-testid="dashboard-grid"
+              data-columns={columns}
+              sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1 }}
+            >
+              {grid.map((collection) => (
+                <Tile key={collection.id} collection={collection} />
+              ))}
+            </Box>
+            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+              <Box sx={{ width: `${100 / columns}%`, minWidth: 150 }}>
+                <Tile collection={GroupeChantantDao.FAVORITE(loc)} />
+              </Box>
+            </Box>
+          </Box>
+        </Box>
+      }
+      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
+    />
+  );
 }

@@ -1,3 +1,50 @@
+import {
+  AppBar,
+  Avatar,
+  Box,
+  ButtonBase,
+  Card,
+  Divider,
+  IconButton,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Tab,
+  Tabs,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import MusicNoteIcon from '@mui/icons-material/MusicNote';
+import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
+import SyncIcon from '@mui/icons-material/Sync';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
+import { MyColors } from '../../dynamic_theme/MyColors';
+import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import { useAppLoc } from '../../l10n/appLoc';
+import { gtr } from '../../l10n/gtr';
+import { currentPlatform } from '../../platform/currentPlatform';
+import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
+import { DialogView } from '../../tools/DialogView';
+import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
+import { EmptyData } from '../../tools/Loading/EmptyData';
+import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
+import { logError } from '../../tools/logError';
+import { useStream } from '../../tools/useStream';
+import { CleanData } from '../../tools/validation/CleanData';
+import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
+import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
+import { BannerSlot } from './BannerSlot';
+import { PageScaffold } from './PageScaffold';
+import { ParamChant } from './ParamChant';
+
 export interface MainTabChantDesperanceProps {
   groupOrCategory: string;
   groupeChantantId?: number | null;
@@ -5,7 +52,313 @@ export interface MainTabChantDesperanceProps {
   categorieChantId?: number | null;
 }
 
-/** The song list of one collection, one tab per language. */
-export function MainTabChantDesperance({ groupeChantantId }: MainTabChantDesperanceProps) {
-  return <div data-testid="song-list">{groupeChantantId ?? ''}</div>;
+type Lists = {
+  fr: ChantDesperanceModel[] | null;
+  ht: ChantDesperanceModel[] | null;
+  en: ChantDesperanceModel[] | null;
+};
+
+const NO_LISTS: Lists = { fr: null, ht: null, en: null };
+
+const nonEmpty = (list: ChantDesperanceModel[] | undefined) =>
+  list !== undefined && list.length > 0 ? list : null;
+
+/** Opens a song of a list at its index. */
+export function openSong(song: ChantDesperanceModel, index: number): void {
+  currentPlatform()
+    .navigator.pushNamed(
+      '/song/view',
+      new ParamChant('', 'g', song.groupeChantantId, null, 0, index, song.noChant),
+    )
+    .catch((error: unknown) => logError(error, { position: 'openSong' }));
+}
+
+function NumberCircle({ song, color }: { song: ChantDesperanceModel; color: string }) {
+  return (
+    <Avatar sx={{ bgcolor: color, color: '#fff', fontSize: 15, fontWeight: 500 }}>{song.position}</Avatar>
+  );
+}
+
+function SongRows({
+  songs,
+  color,
+  sheetColor,
+}: {
+  songs: ChantDesperanceModel[];
+  color: string;
+  sheetColor: string;
+}) {
+  return (
+    <List disablePadding>
+      {songs.map((song, index) => {
+        const hasAudio = song.hasAudioPath || song.hasAudioList;
+        const hasSheet = song.hasNotePath || song.hasNoteList;
+        return (
+          <Box key={`${song.noChant}-${index}`}>
+            <Divider />
+            <ListItemButton onClick={() => openSong(song, index)} onContextMenu={() => openSong(song, index)}>
+              <ListItemAvatar>
+                <NumberCircle song={song} color={color} />
+              </ListItemAvatar>
+              <ListItemText
+                primary={CleanData.UNCODE_UTF_8(song.titre)}
+                secondary={CleanData.UNCODE_UTF_8(song.auteurChant)}
+                slotProps={{
+                  primary: { sx: { fontWeight: song.isUpdateLocale ? 'bold' : 'normal' } },
+                  secondary: { sx: { fontSize: 12 } },
+                }}
+              />
+              {(hasAudio || hasSheet) && (
+                <Box
+                  sx={{ width: 50, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 0.5 }}
+                >
+                  {hasAudio &&
+                    (song.isAudioLocal ? (
+                      <MusicNoteIcon sx={{ fontSize: 20, color }} />
+                    ) : (
+                      <PlayCircleOutlineIcon data-testid="has-audio" sx={{ fontSize: 20, color }} />
+                    ))}
+                  {hasSheet && <SolfegeIcon size={20} color={sheetColor} />}
+                </Box>
+              )}
+            </ListItemButton>
+          </Box>
+        );
+      })}
+      <Box sx={{ py: 1 }}>
+        <BannerSlot width={300} height={250} />
+      </Box>
+    </List>
+  );
+}
+
+function SongGrid({ songs, color }: { songs: ChantDesperanceModel[]; color: string }) {
+  return (
+    <Box>
+      <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, p: 2 }}>
+        {songs.map((song, index) => (
+          <Card key={`${song.noChant}-${index}`} elevation={2} sx={{ borderRadius: 2 }}>
+            <ButtonBase
+              aria-label={CleanData.UNCODE_UTF_8(song.titre)}
+              onClick={() => openSong(song, index)}
+              onContextMenu={() => openSong(song, index)}
+              sx={{ p: 1.5 }}
+            >
+              <NumberCircle song={song} color={color} />
+            </ButtonBase>
+          </Card>
+        ))}
+      </Box>
+      <Box sx={{ pb: 1 }}>
+        <BannerSlot width={300} height={250} />
+      </Box>
+    </Box>
+  );
+}
+
+/** The songs of one collection, one tab per language that has songs, as rows or a grid. */
+export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
+  const loc = useAppLoc();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const applicationBloc = useBloc(ApplicationBloc);
+  const [lists, setLists] = useState<Lists>(NO_LISTS);
+  const [isListView, setIsListView] = useState(true);
+  const [colorGroupe, setColorGroupe] = useState<ColorSwatch>(MyColors.deepOrange);
+  const [titreGroupe, setTitreGroupe] = useState('Tavomel');
+  const [isLoading, setIsLoading] = useState(false);
+  const [tab, setTab] = useState(0);
+  const live = useRef(true);
+
+  const groupeChantantId = TypeSafeConversion.nullSafeInt(props.groupeChantantId);
+  const categorieChantId = TypeSafeConversion.nullSafeInt(props.categorieChantId);
+
+  const listView = useStream(applicationBloc.isAListViewStream, true);
+  useEffect(() => setIsListView(listView), [listView]);
+
+  const setShowCircularProgressIndicator = useCallback((show: boolean) => {
+    try {
+      if (live.current) setIsLoading(show);
+    } catch (error) {
+      logError(error, { position: 'setShowCircularProgressIndicator' });
+    }
+  }, []);
+
+  const getAllChant = useCallback(async () => {
+    try {
+      setShowCircularProgressIndicator(true);
+      setLists(NO_LISTS);
+      const repository = new ChantDesperanceRepository();
+      repository
+        .getIsAListView()
+        .then((v) => live.current && setIsListView(v))
+        .catch((error: unknown) => logError(error, { position: 'getAllChant' }));
+      const rows = await new ChantDesperanceRepository().findChantByGoCIn3Language(
+        categorieChantId,
+        'g',
+        groupeChantantId,
+        0,
+      );
+      try {
+        if (live.current && rows !== null) {
+          setLists({
+            fr: nonEmpty(rows.chantFrancaiseList),
+            ht: nonEmpty(rows.chantCreoleList),
+            en: nonEmpty(rows.chantAnglaiseList),
+          });
+        }
+      } catch (error) {
+        logError(error, { position: 'setDataToScreen' });
+      }
+    } catch (error) {
+      logError(error, { position: 'getAllChant' });
+    } finally {
+      setShowCircularProgressIndicator(false);
+    }
+  }, [categorieChantId, groupeChantantId, setShowCircularProgressIndicator]);
+
+  useEffect(() => {
+    live.current = true;
+    const getGroupData = async () => {
+      try {
+        const collection = await new GroupeChantantRepository().findOne(groupeChantantId);
+        if (collection === null) throw new Error(`No collection ${groupeChantantId}`);
+        if (!live.current) return;
+        setTitreGroupe(collection.nom);
+        void new GroupeChantantRepository().setColor(collection.color);
+        setColorGroupe(collection.colorData);
+        applicationBloc.colorThemeSink.next(collection.colorData);
+      } catch (error) {
+        logError(error, { position: 'getGroupData()' });
+      }
+    };
+    const initData = async () => {
+      await getGroupData();
+      await getAllChant();
+    };
+    initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
+    return () => {
+      live.current = false;
+    };
+  }, [applicationBloc, getAllChant, groupeChantantId]);
+
+  const getRefreshMiseAJourChant = async () => {
+    try {
+      setShowCircularProgressIndicator(true);
+      const answer = await new ChantDesperanceRepository().findAllChantByGroupeOnTheCloud(groupeChantantId);
+      if (answer.success) {
+        DialogView.showToast(answer.message, { eors: 'i', alignment: 'bottom' });
+        if (answer.list !== undefined) {
+          await new ChantDesperanceRepository().savesList(answer.list as ChantDesperanceModel[]);
+          setShowCircularProgressIndicator(false);
+          void getAllChant();
+        } else {
+          setShowCircularProgressIndicator(false);
+        }
+      } else {
+        if (answer.sessionExpired) {
+          DialogView.showToast(answer.message, { eors: 'E', alignment: 'bottom' });
+          currentPlatform()
+            .navigator.pushReplacementNamed('/login')
+            .catch((error: unknown) => logError(error, { position: 'getRefreshMiseAJourChant' }));
+        }
+        DialogView.showToast(answer.message, { eors: 'E', alignment: 'center' });
+        setShowCircularProgressIndicator(false);
+      }
+    } catch (error) {
+      setShowCircularProgressIndicator(false);
+      const message = error instanceof TextEmptyException ? error.message : gtr('msg_TraitementImpossible');
+      void DialogView.showAlertDialog(message, { eors: 'E' });
+      logError(error, { position: 'getRefreshMiseAJourChant' });
+    }
+  };
+
+  const barColor = dark ? undefined : colorGroupe.css;
+  const circleColor = dark ? theme.palette.grey[700] : colorGroupe.css;
+  const tabs: Array<{ label: string; songs: ChantDesperanceModel[] }> = [];
+  if (lists.fr !== null)
+    tabs.push({ label: loc.pick({ fr: 'Français', es: 'Francés', en: 'French' }), songs: lists.fr });
+  if (lists.ht !== null)
+    tabs.push({ label: loc.pick({ fr: 'Créole', es: 'Criollo', en: 'Creole' }), songs: lists.ht });
+  if (lists.en !== null)
+    tabs.push({ label: loc.pick({ fr: 'Anglais', es: 'Inglés', en: 'English' }), songs: lists.en });
+  const current = Math.min(tab, Math.max(0, tabs.length - 1));
+
+  const updateAction = (
+    <Tooltip title={loc.pick({ fr: 'Mise à jour', es: 'Actualización', en: 'Update' })}>
+      <IconButton aria-label="update" onClick={() => void getRefreshMiseAJourChant()} sx={{ color: '#fff' }}>
+        <SyncIcon />
+      </IconButton>
+    </Tooltip>
+  );
+
+  const appBar = (
+    <AppBar position="static" enableColorOnDark={false} sx={{ bgcolor: barColor }}>
+      <Toolbar>
+        <Typography variant="h6" noWrap sx={{ color: '#fff', flex: 1 }} data-testid="list-title">
+          {titreGroupe.replace(/\s+/g, ' ').trim()}
+        </Typography>
+        {updateAction}
+      </Toolbar>
+      {tabs.length > 0 && (
+        <Tabs
+          value={current}
+          onChange={(_e, v: number) => setTab(v)}
+          variant={tabs.length === 3 ? 'scrollable' : 'standard'}
+          scrollButtons={false}
+          textColor="inherit"
+          slotProps={{ indicator: { sx: { bgcolor: '#fff' } } }}
+        >
+          {tabs.map((t) => (
+            <Tab key={t.label} label={t.label.toUpperCase()} sx={{ color: '#fff' }} />
+          ))}
+        </Tabs>
+      )}
+    </AppBar>
+  );
+
+  // The overlay stays inside the body so the app bar remains usable under it.
+  const overlay = isLoading && (
+    <Box sx={{ position: 'absolute', inset: 0, transform: 'translateZ(0)', pointerEvents: 'auto' }}>
+      <WaitFullScreen />
+    </Box>
+  );
+
+  if (tabs.length === 0) {
+    return (
+      <PageScaffold
+        appBar={appBar}
+        body={
+          <Box sx={{ flex: 1, overflowY: 'auto' }}>
+            <EmptyData message="" />
+            {overlay}
+          </Box>
+        }
+      />
+    );
+  }
+
+  const songs = tabs[current].songs;
+  return (
+    <PageScaffold
+      appBar={appBar}
+      body={
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box
+            sx={{ flex: 1, overflowY: 'auto' }}
+            data-testid="song-list"
+            data-view={isListView ? 'rows' : 'grid'}
+          >
+            {isListView ? (
+              <SongRows songs={songs} color={circleColor} sheetColor={dark ? '#fff' : colorGroupe.css} />
+            ) : (
+              <SongGrid songs={songs} color={circleColor} />
+            )}
+          </Box>
+          {overlay}
+        </Box>
+      }
+      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
+    />
+  );
 }

@@ -1,10 +1,99 @@
-import { useEffect } from 'react';
+import { Box, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import { currentPlatform } from '../../../platform/currentPlatform';
+import { Constant } from '../../../tools/Constant';
+import { CircleProgressView } from '../../../tools/Progress/CircleProgressView';
+import { logError } from '../../../tools/logError';
+import { FirstStartImport, INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from './FirstStartImport';
 
-/** The start screen: makes sure the catalogue is stored, then gives way to the dashboard. */
+function bannerTextBottom() {
+  return (
+    <Box sx={{ textAlign: 'center', pb: 3, px: 2 }}>
+      <Typography
+        component="div"
+        sx={{
+          fontSize: 23,
+          color: '#fff',
+          textShadow: '2px 1px 1px #fff, 2px 1px 1px #000',
+        }}
+      >
+        {Constant.copyRightAppName}
+      </Typography>
+      <Box sx={{ height: '1.2em' }} />
+      <Typography component="div" sx={{ fontSize: 14, color: 'rgba(0,0,0,0.54)' }}>
+        {Constant.copyRightDeveloppeur}
+      </Typography>
+    </Box>
+  );
+}
+
+/** The start screen: imports the built-in catalogue when the store holds no song, then opens the dashboard. */
 export function SplashScreenPage() {
+  const [progress, setProgress] = useState<ImportProgress>(INITIAL_PROGRESS);
+  // The development double effect must not start a second import.
+  const started = useRef(false);
+
   useEffect(() => {
-    void currentPlatform().navigator.pushReplacementNamed('/home');
+    if (started.current) return;
+    started.current = true;
+    let frame: number | null = null;
+    let latest: ImportProgress = INITIAL_PROGRESS;
+    // Progress may change per song; the screen draws the latest state once per frame.
+    const importer = new FirstStartImport((p) => {
+      latest = p;
+      frame ??= requestAnimationFrame(() => {
+        frame = null;
+        setProgress(latest);
+      });
+    });
+    const initData = async () => {
+      await importer.loadAllDataOrWidget();
+      await currentPlatform().navigator.pushReplacementNamed('/home');
+    };
+    initData().catch((error: unknown) => logError(error, { position: `${LOG_PREFIX} initData` }));
   }, []);
-  return null;
+
+  return (
+    <Box
+      data-testid="splash-screen"
+      sx={{
+        position: 'fixed',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundImage: `url(${currentPlatform().assets.url('assets/img/bc_splash_screen_light_no_text.png')})`,
+        backgroundSize: 'cover',
+        backgroundPosition: 'center bottom',
+      }}
+    >
+      <Box
+        sx={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <img
+          src={currentPlatform().assets.url('assets/img/logo_tvm.png')}
+          alt="Tavomel"
+          style={{ height: 150 }}
+        />
+        {progress.isLoading && (
+          <Box sx={{ mt: 2 }} data-testid="import-progress" data-percent={progress.percent}>
+            <CircleProgressView progress={progress.percent} />
+          </Box>
+        )}
+        <Typography
+          component="div"
+          data-testid="import-lines"
+          sx={{ fontSize: 9, color: 'rgba(0,0,0,0.54)', textAlign: 'center', whiteSpace: 'pre' }}
+        >
+          {`\n${progress.fileLabel}\n${progress.itemTitle}\n${progress.countLabel}`}
+        </Typography>
+      </Box>
+      {bannerTextBottom()}
+    </Box>
+  );
 }

@@ -1,0 +1,16 @@
+import { currentPlatform } from '../../platform/currentPlatform';
+import { logError } from '../../tools/logError';
+import { ShowImage } from './ShowImage';
+
+/** Opens the sheet-music viewer on `path` in a dialog that a tap outside does not close. */
+export function getActionDiagrammeNote(path: string, title: string): void {
+  currentPlatform()
+    .navigator.showDialog(() => <ShowImage title={title} path={path} />, {
+      dismissible: false,
+      fullWidth: true,
+      maxWidth: 'md',
+      fullScreen: window.innerWidth < 650,
+      ariaLabel: title,
+    })
+    .catch((error: unknown) => logError(error, { position: 'getActionDiagrammeNote' }));
+}
