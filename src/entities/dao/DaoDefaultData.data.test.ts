@@ -1,9 +1,11 @@
 // Checks the shipped catalogue files (public/assets/chant.json/) as the app reads them, and the pictures
 // that the dashboard, the collections and the language choices name.
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createTestPlatform, PUBLIC_DIR } from '../../../tests/fakes/createTestPlatform';
+import { writeCatalogue } from '../../../bench/catalogue/generateCatalogue';
+import { createTestPlatform, DiskAssetBundle, PUBLIC_DIR } from '../../../tests/fakes/createTestPlatform';
 import { AppLocalizationsEn } from '../../l10n/AppLocalizations';
 import { L10n } from '../../l10n/L10n';
 import { setErrorSink } from '../../tools/logError';
@@ -197,4 +199,29 @@ describe('shipped pictures', () => {
   ];
 
   it.each([...new Set([...tiles.map((t) => t.imagePath), ...flags])])('%s is a PNG', (key) => expectPng(key));
+});
+
+describe('benchmark catalogue generator', () => {
+  it('writes files in the same form, which read whole with unique numbers and lyrics of 1 to 2 KB', async () => {
+    const root = mkdtempSync(join(tmpdir(), 'tavomel-bench-catalogue-'));
+    try {
+      const written = writeCatalogue(join(root, 'assets/chant.json'), { songs: 450, seed: 7 });
+      createTestPlatform({ assets: new DiskAssetBundle(root) });
+      const songs: ChantDesperanceModel[] = [];
+      for (const [, file] of SONG_FILES)
+        songs.push(...((await new DaoDefaultData().loadDataChant(file)) ?? []));
+      expect(written.songCount).toBe(450);
+      expect(songs).toHaveLength(450);
+      expect(new Set(songs.map((s) => s.noChant)).size).toBe(450);
+      for (const song of songs) {
+        expect(new TextEncoder().encode(song.contenu).length).toBeGreaterThanOrEqual(1000);
+        expect(new TextEncoder().encode(song.contenu).length).toBeLessThanOrEqual(2000);
+        expect(CleanData.UnCodeSpecialChar(song.contenuUnicode)).toBe(song.contenuUnicode);
+      }
+      expect((await new DaoDefaultData().loadDataGroupeChantant())?.map((c) => c.code)).toEqual(CODES);
+      expect(logged).toEqual([]);
+    } finally {
+      rmSync(root, { recursive: true, force: true });
+    }
+  });
 });
