@@ -7,6 +7,8 @@ const appPort = Number(process.env.TAVOMEL_TEST_APP_PORT ?? 4174);
 const dist = process.env.TAVOMEL_TEST_DIST ?? 'dist-test';
 // Stand-in web site of the catalogue's media; the test build points VITE_WEB_SITE_URL at it.
 const webSitePort = Number(process.env.TAVOMEL_TEST_WEBSITE_PORT ?? 8798);
+// Stand-in REST server; the test build points VITE_SERVER_URL at the default port.
+const restPort = Number(process.env.TAVOMEL_TEST_REST_PORT ?? 8797);
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -39,6 +41,13 @@ export default defineConfig({
       env: { TAVOMEL_WEBSITE_PORT: String(webSitePort) },
       url: `http://127.0.0.1:${webSitePort}/privacy-policy.html`,
       // Stateless, so a run beside another one may share it.
+      reuseExistingServer: true,
+      timeout: 60_000,
+    },
+    {
+      command: `npx tsx server/rest/main.ts --controls --port ${restPort}`,
+      url: `http://127.0.0.1:${restPort}/`,
+      // A parallel run may share it: tests use users of their own rather than resetting it.
       reuseExistingServer: true,
       timeout: 60_000,
     },

@@ -11,6 +11,9 @@ const services = [
   { name: 'app', command: 'npx', args: ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'] },
   // Media of the catalogue (port TAVOMEL_WEBSITE_PORT, default 8788, where the settings point by default).
   { name: 'website', command: 'npx', args: ['tsx', 'server/website/main.ts'] },
+  // Stand-in REST server with its test controls (port TAVOMEL_REST_PORT, default 8787, the settings' default).
+  // Run by node itself, not npx, so that stopping it reaches the server.
+  { name: 'rest', command: 'node', args: ['--import', 'tsx', 'server/rest/main.ts', '--controls'] },
 ];
 
 const children = services.map(({ name, command, args }) => {

@@ -26,7 +26,7 @@ const server = await startRestServer({
   catalogue: catalogue ?? undefined,
 });
 console.log(
-  `[rest] stand-in REST server at ${server.url}api/v1/ (${catalogue ? `${catalogue.length} songs from the data files` : 'seed catalogue'}${args.includes('--controls') ? ', test controls on' : ''})`,
+  `stand-in REST server at ${server.url}api/v1/ (${catalogue ? `${catalogue.length} songs from the data files` : 'seed catalogue'}${args.includes('--controls') ? ', test controls on' : ''})`,
 );
 
 const stop = () => void server.close().then(() => process.exit(0));
