@@ -4,7 +4,10 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createWebSiteServer, pathsOfManifest } from './WebSiteServer';
 import { secondsForPath } from './WavTone';
 
-const hosted = pathsOfManifest({ audio: ['/audio/ce12/001.mp3'], sheets: [['notes/ce12/001.jpg']] });
+const hosted = pathsOfManifest({
+  audio: ['/audio/ce12/001.mp3', { path: 'media/audio/4001.ogg', seconds: 18, title: 'Nous sommes là' }],
+  sheets: [['notes/ce12/001.jpg']],
+});
 const server = createWebSiteServer({ paths: hosted });
 let base = '';
 
@@ -27,6 +30,11 @@ describe('stand-in web site', () => {
     const dataSize = bytes.readUInt32LE(40);
     expect(dataSize + 44).toBe(bytes.length);
     expect(dataSize / byteRate).toBe(secondsForPath('audio/ce12/001.mp3'));
+  });
+
+  it('gives a sound the length its manifest names', async () => {
+    const bytes = Buffer.from(await (await fetch(`${base}media/audio/4001.ogg`)).arrayBuffer());
+    expect(bytes.readUInt32LE(40) / bytes.readUInt32LE(28)).toBe(18);
   });
 
   it('serves sheet music as a PNG whose data decodes to its declared size', async () => {

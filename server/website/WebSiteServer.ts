@@ -9,28 +9,42 @@ import { hashText, secondsForPath, wavMelody } from './WavTone';
 
 const AUDIO_EXTENSIONS = new Set(['3gp', 'mp3', 'aac', 'mp4', 'm4a', 'amr', 'flac', 'wav', 'ogg']);
 const IMAGE_EXTENSIONS = new Set(['jpg', 'jpeg', 'png', 'bmp', 'gif', 'pdf']);
+const MEDIA_PATH = new RegExp(`\\.(${[...AUDIO_EXTENSIONS, ...IMAGE_EXTENSIONS].join('|')})$`, 'i');
 
 export interface WebSiteOptions {
-  /** Relative media paths the site hosts; null hosts every media path. */
-  paths: ReadonlySet<string> | null;
+  /** Relative media paths the site hosts, with their length in seconds when known; null hosts every media path. */
+  paths: ReadonlyMap<string, number | null> | null;
 }
 
-/** Every relative path named in a manifest, whatever its shape (lists, nested objects). */
-export function pathsOfManifest(manifest: unknown): Set<string> {
-  const found = new Set<string>();
+/**
+ * Every relative path named in a manifest, whatever its shape (lists, nested objects); an object
+ * with a `path` may give the sound's length in `seconds`.
+ */
+export function pathsOfManifest(manifest: unknown): Map<string, number | null> {
+  const found = new Map<string, number | null>();
+  const add = (path: string, seconds: number | null) => {
+    const p = normalisePath(path);
+    if (p !== '' && MEDIA_PATH.test(p)) found.set(p, seconds);
+  };
   const visit = (value: unknown) => {
-    if (typeof value === 'string') {
-      const p = normalisePath(value);
-      if (p !== '') found.add(p);
-    } else if (Array.isArray(value)) value.forEach(visit);
-    else if (value !== null && typeof value === 'object') Object.values(value).forEach(visit);
+    if (typeof value === 'string') add(value, null);
+    else if (Array.isArray(value)) value.forEach(visit);
+    else if (value !== null && typeof value === 'object') {
+      const record = value as Record<string, unknown>;
+      if (typeof record.path === 'string') {
+        const seconds =
+          typeof record.seconds === 'number' && record.seconds > 0 ? Math.trunc(record.seconds) : null;
+        add(record.path, seconds);
+      }
+      for (const [key, inner] of Object.entries(record)) if (key !== 'path') visit(inner);
+    }
   };
   visit(manifest);
   return found;
 }
 
 /** Reads the manifest file; a missing or unreadable one hosts every media path. */
-export function loadManifest(file: string): Set<string> | null {
+export function loadManifest(file: string): Map<string, number | null> | null {
   try {
     return pathsOfManifest(JSON.parse(readFileSync(file, 'utf8')));
   } catch {
@@ -76,11 +90,12 @@ export class WebSiteMedia {
     const ext = extensionOf(p);
     const isAudio = AUDIO_EXTENSIONS.has(ext);
     if (!isAudio && !IMAGE_EXTENSIONS.has(ext)) return null;
-    if (this.options.paths !== null && !this.options.paths.has(p)) return null;
+    const known = this.options.paths;
+    if (known !== null && !known.has(p)) return null;
     let file = this.cache.get(p);
     if (file === undefined) {
       file = isAudio
-        ? { type: 'audio/wav', body: wavMelody(hashText(p), secondsForPath(p)) }
+        ? { type: 'audio/wav', body: wavMelody(hashText(p), known?.get(p) ?? secondsForPath(p)) }
         : { type: 'image/png', body: renderSheet(hashText(p)) };
       this.cache.set(p, file);
     }
