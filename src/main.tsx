@@ -1,20 +1,42 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
-import { CssBaseline, ThemeProvider, createTheme, AppBar, Toolbar, Typography } from '@mui/material';
+import '@fontsource/roboto/700.css';
+import { installPlatform } from './platform/currentPlatform';
+import { createWebPlatform } from './platform/createWebPlatform';
+import { NoAdsService } from './platform/ads/NoAdsService';
+import { StackNavigator } from './platform/navigator/StackNavigator';
+import { appSettings } from './settings/appSettings';
+import { RouteGenerator } from './settings/routing/RouteGenerator';
+import { logError } from './tools/logError';
+import { MyApp } from './views/home/my_app/MyApp';
+import { withShellTestRoute } from './views/home/my_app/ShellTestPage';
+import { startUp } from './views/home/my_app/startUp';
 
-const theme = createTheme({ palette: { primary: { main: '#ff5722' } } });
+async function main(): Promise<void> {
+  const navigator = new StackNavigator();
+  installPlatform(await createWebPlatform(navigator));
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <AppBar position="static">
-        <Toolbar>
-          <Typography variant="h6">Tavomel</Typography>
-        </Toolbar>
-      </AppBar>
-    </ThemeProvider>
-  </StrictMode>,
-);
+  const routeFactory = appSettings.shellTestHooks ? withShellTestRoute(RouteGenerator.generateRoute) : RouteGenerator.generateRoute;
+  if (appSettings.shellTestHooks) (window as { __tavomelShell?: unknown }).__tavomelShell = { navigator };
+
+  const container = document.getElementById('root')!;
+  await startUp({
+    // The cloud sign-in layer joins with the accounts; until then there is nothing to set up.
+    initializeCloud: async () => {},
+    ads: new NoAdsService(),
+    app: () => <MyApp routeFactory={routeFactory} />,
+    render: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),
+  });
+}
+
+main().catch((error: unknown) => {
+  logError(error, { position: 'main', trace: error instanceof Error ? error.stack : undefined });
+  const root = document.getElementById('root');
+  if (root !== null && root.childElementCount === 0) {
+    root.textContent = error instanceof Error ? error.message : 'The application could not start.';
+    root.setAttribute('style', 'font-family: Roboto, sans-serif; padding: 24px;');
+  }
+});

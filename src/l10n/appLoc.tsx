@@ -1,8 +1,16 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import { AppLocalizations } from './AppLocalizations';
+import { globalTranslations } from './GlobalTranslations';
 import type { Locale } from './Locale';
 
-const LocalizationsContext = createContext<AppLocalizations | null>(null);
+/** The localisations, and the revision of the key texts so that their readers rebuild too. */
+const LocalizationsContext = createContext<{ loc: AppLocalizations; revision: number } | null>(null);
+
+function subscribeKeyTexts(onChange: () => void): () => void {
+  const s = globalTranslations.changes$.subscribe(onChange);
+  return () => s.unsubscribe();
+}
+const keyTextsRevision = () => globalTranslations.revision;
 
 /** The object of the frame last built, for code that runs outside a screen's build (dialogs). */
 let frameLocalizations: AppLocalizations | null = null;
@@ -14,17 +22,19 @@ let frameLocalizations: AppLocalizations | null = null;
 export function LocalizationsScope({ locale, children }: { locale: Locale; children?: ReactNode }) {
   const loc = AppLocalizations.load(locale);
   frameLocalizations = loc;
-  return <LocalizationsContext.Provider value={loc}>{children}</LocalizationsContext.Provider>;
+  const revision = useSyncExternalStore(subscribeKeyTexts, keyTextsRevision, keyTextsRevision);
+  const value = useMemo(() => ({ loc, revision }), [loc, revision]);
+  return <LocalizationsContext.Provider value={value}>{children}</LocalizationsContext.Provider>;
 }
 
 /**
  * The localisation object of the current locale for a screen: a hook, so the screen rebuilds
- * when the locale changes. Fails where no localisations are installed.
+ * when the locale changes or the key texts are switched. Fails where none are installed.
  */
 export function useAppLoc(): AppLocalizations {
-  const loc = useContext(LocalizationsContext);
-  if (loc === null) throw new Error('The localisations are not installed above this screen');
-  return loc;
+  const value = useContext(LocalizationsContext);
+  if (value === null) throw new Error('The localisations are not installed above this screen');
+  return value.loc;
 }
 
 /**

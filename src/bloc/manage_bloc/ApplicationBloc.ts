@@ -2,12 +2,12 @@ import { BehaviorSubject, type Observable, type Observer } from 'rxjs';
 import { BlocBase } from './BlocBase';
 import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
 import { MyColors } from '../../dynamic_theme/MyColors';
+import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 
 /** Reads the saved list/grid choice (true: lists). */
 export type ListViewReader = () => Promise<boolean>;
 
-// Until the catalogue repository's reading is wired in, song lists start as lists.
-const defaultReader: ListViewReader = () => Promise.resolve(true);
+const defaultReader: ListViewReader = () => new ChantDesperanceRepository().getIsAListView();
 
 /**
  * The application-wide state: the colour of the collection shown, the list/grid choice, the

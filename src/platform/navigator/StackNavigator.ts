@@ -242,9 +242,13 @@ export class StackNavigator implements Navigator {
     });
   }
 
+  /** The page of a route name; a name the table lacks, or a factory failure, as an error. */
   private named(name: string, args: unknown): PageRoute | Error {
-    const route = this.factory?.({ name, arguments: args }) ?? null;
-    return route ?? new UnknownRouteError(name);
+    try {
+      return this.factory?.({ name, arguments: args }) ?? new UnknownRouteError(name);
+    } catch (error) {
+      return error instanceof Error ? error : new Error(String(error));
+    }
   }
 
   private record(route: PageRoute, resolve: (result: unknown) => void): PageRecord {

@@ -1,0 +1,123 @@
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import { currentPlatform } from '../../../platform/currentPlatform';
+import type { PageRoute, RouteSettings } from '../../../platform/navigator/PageRoute';
+import { NavigatorView } from '../../../platform/navigator/NavigatorView';
+import { StackNavigator } from '../../../platform/navigator/StackNavigator';
+import { LocalizationsScope } from '../../../l10n/appLoc';
+import { deviceLanguages } from '../../../l10n/deviceLanguages';
+import { localeTag, type Locale } from '../../../l10n/Locale';
+import { LocaleProvider } from '../../../l10n/LocaleProvider';
+import { LocaleProviderScope } from '../../../l10n/LocaleProviderScope';
+import { resolveLocale } from '../../../l10n/resolveLocale';
+import type { Brightness } from '../../../dynamic_theme/Brightness';
+import { buildAppTheme } from '../../../dynamic_theme/buildAppTheme';
+import type { ColorSwatch } from '../../../dynamic_theme/ColorSwatch';
+import { DynamicTheme } from '../../../dynamic_theme/DynamicTheme';
+import { MyColors } from '../../../dynamic_theme/MyColors';
+import { BrightnessPref } from '../../../repository/brightness_pref/BrightnessPref';
+import { RouteGenerator } from '../../../settings/routing/RouteGenerator';
+import { Constant } from '../../../tools/Constant';
+import { logError } from '../../../tools/logError';
+import { ToastView } from './ToastView';
+
+export interface MyAppProps {
+  /** The route table; the application's own by default. */
+  routeFactory?: (settings: RouteSettings) => PageRoute | null;
+}
+
+function stackNavigator(): StackNavigator {
+  const navigator = currentPlatform().navigator;
+  if (!(navigator instanceof StackNavigator)) throw new Error('The frame draws a StackNavigator only');
+  return navigator;
+}
+
+function usePickedLocale(provider: LocaleProvider): Locale | null {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const s = provider.locale$.subscribe(onChange);
+      return () => s.unsubscribe();
+    },
+    [provider],
+  );
+  return useSyncExternalStore(
+    subscribe,
+    () => provider.locale,
+    () => provider.locale,
+  );
+}
+
+/**
+ * The root of the interface: the locale holder, the theme holder in the saved brightness and
+ * primary colour, and the frame with its page stack and toasts. It opens the route "/".
+ */
+export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProps) {
+  const [localeProvider] = useState(() => new LocaleProvider());
+  const [navigator] = useState(() => {
+    const nav = stackNavigator();
+    nav.setRouteFactory(routeFactory);
+    // No home screen: the first route is "/", opened once for the whole run.
+    if (nav.entries.length === 0) nav.pushNamed('/').catch((error: unknown) => logError(error, { position: 'MyApp' }));
+    return nav;
+  });
+  const [primary, setPrimary] = useState<ColorSwatch | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    // Deep orange until the saved primary colour has been read; a bad saved index keeps it.
+    setPrimary(MyColors.deepOrange);
+    new BrightnessPref()
+      .getPrimaryColorSwatch()
+      .then((swatch) => live && setPrimary(swatch))
+      .catch(() => {});
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const picked = usePickedLocale(localeProvider);
+  const locale = picked ?? resolveLocale(deviceLanguages());
+  const system = currentPlatform().system;
+  const languageCode = locale.languageCode;
+
+  const data = useCallback(
+    (brightness: Brightness) =>
+      buildAppTheme({ brightness, primary: primary ?? MyColors.deepOrange, system, languageCode }),
+    [primary, system, languageCode],
+  );
+  const lightThemeOf = useCallback(
+    (swatch: ColorSwatch) => buildAppTheme({ brightness: 'light', primary: swatch, system, languageCode }),
+    [system, languageCode],
+  );
+
+  useEffect(() => {
+    document.title = Constant.copyRightAppName;
+    document.documentElement.lang = localeTag(locale);
+  }, [locale]);
+
+  return (
+    <LocaleProviderScope value={localeProvider}>
+      <DynamicTheme data={data} lightThemeOf={lightThemeOf} defaultBrightness="light" loadBrightnessOnStart>
+        {(theme: Theme) => (
+          <ThemeProvider theme={theme}>
+            <CssBaseline />
+            <ThemeColorMeta theme={theme} />
+            <LocalizationsScope locale={locale}>
+              <NavigatorView navigator={navigator} />
+              <ToastView service={currentPlatform().toast} />
+            </LocalizationsScope>
+          </ThemeProvider>
+        )}
+      </DynamicTheme>
+    </LocaleProviderScope>
+  );
+}
+
+/** Keeps the browser's bar colour on the theme's app bar colour. */
+function ThemeColorMeta({ theme }: { theme: Theme }) {
+  const color = theme.palette.mode === 'dark' ? theme.palette.background.paper : theme.palette.primary.main;
+  useEffect(() => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', color);
+  }, [color]);
+  return null;
+}
