@@ -4,7 +4,7 @@ import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
-import { installPlatform } from './platform/currentPlatform';
+import { currentPlatform, installPlatform } from './platform/currentPlatform';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { NoAdsService } from './platform/ads/NoAdsService';
 import { StackNavigator } from './platform/navigator/StackNavigator';
@@ -15,12 +15,24 @@ import { MyApp } from './views/home/my_app/MyApp';
 import { withShellTestRoute } from './views/home/my_app/ShellTestPage';
 import { startUp } from './views/home/my_app/startUp';
 
+/** Test builds only: the page stack, the running system and every route name the stack held. */
+function exposeShellTestHooks(navigator: StackNavigator): void {
+  const routesSeen: string[] = [];
+  navigator.stack$.subscribe((entries) => {
+    for (const e of entries) {
+      const name = e.route.settings.name ?? '';
+      if (!routesSeen.includes(name)) routesSeen.push(name);
+    }
+  });
+  (window as { __tavomelShell?: unknown }).__tavomelShell = { navigator, system: currentPlatform().system, routesSeen };
+}
+
 async function main(): Promise<void> {
   const navigator = new StackNavigator();
   installPlatform(await createWebPlatform(navigator));
 
   const routeFactory = appSettings.shellTestHooks ? withShellTestRoute(RouteGenerator.generateRoute) : RouteGenerator.generateRoute;
-  if (appSettings.shellTestHooks) (window as { __tavomelShell?: unknown }).__tavomelShell = { navigator };
+  if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
 
   const container = document.getElementById('root')!;
   await startUp({

@@ -1,0 +1,146 @@
+import { expect, test, type Page } from '@playwright/test';
+
+interface ShellHooks {
+  navigator: { pushNamed(name: string): Promise<unknown>; entries: Array<{ route: { settings: { name?: string } } }> };
+  system: string;
+  routesSeen: string[];
+}
+
+declare global {
+  interface Window {
+    __tavomelShell?: ShellHooks;
+  }
+}
+
+const FRENCH_KEY_TEXT = 'Traitement impossible, veuillez réessayer.';
+const ENGLISH_KEY_TEXT = 'The operation could not be completed, please try again.';
+
+/** Opens the app and waits until the start screen has given way to the dashboard. */
+async function start(page: Page, query = ''): Promise<void> {
+  await page.goto(`/${query}`);
+  await page.waitForFunction(() => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home');
+}
+
+/** The frame's test page, pushed over the dashboard. */
+async function openShellPage(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__tavomelShell!.navigator.pushNamed('/__shell-test'));
+  await expect(page.getByTestId('frame-language')).toBeVisible();
+}
+
+const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+
+test.describe('the app shell', () => {
+  for (const system of ['android', 'macos', 'linux']) {
+    test(`starts on "/" and reaches the dashboard as ${system}`, async ({ page }) => {
+      const errors: string[] = [];
+      page.on('pageerror', (e) => errors.push(e.message));
+      await start(page, `?system=${system}`);
+      const hooks = await page.evaluate(() => ({ system: window.__tavomelShell!.system, seen: window.__tavomelShell!.routesSeen }));
+      expect(hooks).toEqual({ system, seen: ['/', '/home'] });
+      await expect(page).toHaveTitle('Tavomel');
+      expect(errors).toEqual([]);
+    });
+  }
+
+  test.describe('on a German device', () => {
+    test.use({ locale: 'de-DE' });
+    test('shows the frame in French', async ({ page }) => {
+      await start(page);
+      await openShellPage(page);
+      await expect(page.getByTestId('frame-language')).toHaveText('fr');
+      await expect(page.getByTestId('four-language-text')).toHaveText('Fermer');
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe('fr');
+    });
+  });
+
+  test.describe('on a Haitian Creole device', () => {
+    test.use({ locale: 'ht' });
+    test('shows the Creole variants', async ({ page }) => {
+      await start(page);
+      await openShellPage(page);
+      await expect(page.getByTestId('frame-language')).toHaveText('ht');
+      await expect(page.getByTestId('four-language-text')).toHaveText('Close');
+      // The key texts keep their own saved language, French by default.
+      await expect(page.getByTestId('key-text')).toHaveText(FRENCH_KEY_TEXT);
+    });
+  });
+
+  test.describe('on a French device', () => {
+    test.use({ locale: 'fr-FR' });
+    test('the language dialog switches the frame and the key texts; only the key texts outlive a reload', async ({ page }) => {
+      await start(page);
+      await openShellPage(page);
+      await expect(page.getByTestId('key-text')).toHaveText(FRENCH_KEY_TEXT);
+
+      await page.getByRole('button', { name: 'Languages' }).click();
+      const dialog = page.getByRole('dialog');
+      await expect(dialog.getByText('Langues')).toBeVisible();
+      await dialog.getByText('Anglais').click();
+      await expect(dialog).toBeHidden();
+      await expect(page.getByTestId('key-text')).toHaveText(ENGLISH_KEY_TEXT);
+      await expect(page.getByTestId('frame-language')).toHaveText('en');
+      await expect(page.getByTestId('four-language-text')).toHaveText('Close');
+
+      // Closing by the title strip changes nothing.
+      await page.getByRole('button', { name: 'Languages' }).click();
+      await page.getByRole('dialog').getByText('Languages').click();
+      await expect(page.getByRole('dialog')).toBeHidden();
+      await expect(page.getByTestId('frame-language')).toHaveText('en');
+
+      await page.reload();
+      await page.waitForFunction(() => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home');
+      await openShellPage(page);
+      await expect(page.getByTestId('key-text')).toHaveText(ENGLISH_KEY_TEXT);
+      await expect(page.getByTestId('frame-language')).toHaveText('fr');
+    });
+  });
+
+  test('dark mode survives a reload, and so does light mode', async ({ page }) => {
+    await start(page);
+    await openShellPage(page);
+    const light = await bodyBackground(page);
+    await page.getByRole('button', { name: 'Brightness' }).click();
+    await expect.poll(() => bodyBackground(page)).not.toBe(light);
+    const dark = await bodyBackground(page);
+
+    await page.reload();
+    await page.waitForFunction(() => window.__tavomelShell?.navigator.entries.length === 1);
+    expect(await bodyBackground(page)).toBe(dark);
+
+    await openShellPage(page);
+    await page.getByRole('button', { name: 'Brightness' }).click();
+    await expect.poll(() => bodyBackground(page)).toBe(light);
+    await page.reload();
+    await page.waitForFunction(() => window.__tavomelShell?.navigator.entries.length === 1);
+    expect(await bodyBackground(page)).toBe(light);
+  });
+
+  test('a named page slides in from the left edge while the page below stays still', async ({ page }) => {
+    await start(page);
+    await openShellPage(page);
+    await page.evaluate(() => {
+      const samples: Array<{ top: number | null; below: number | null }> = [];
+      (window as unknown as { slideSamples: typeof samples }).slideSamples = samples;
+      const left = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().left ?? null;
+      const tick = () => {
+        samples.push({ top: left('[data-route="/profil"]'), below: left('[data-route="/__shell-test"]') });
+        if (samples.length < 2000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.getByRole('button', { name: 'Named page' }).click();
+    await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+    await expect
+      .poll(() => page.evaluate(() => document.querySelector('[data-route="/profil"]')!.getBoundingClientRect().left))
+      .toBe(0);
+    const samples = await page.evaluate(
+      () => (window as unknown as { slideSamples: Array<{ top: number | null; below: number | null }> }).slideSamples,
+    );
+    const lefts = samples.map((s) => s.top).filter((x): x is number => x !== null);
+    expect(Math.min(...lefts)).toBeLessThan(-150);
+    expect(Math.max(...lefts)).toBeLessThanOrEqual(0.5);
+    // The page moves steadily right, never back.
+    expect(lefts.every((x, i) => i === 0 || x >= lefts[i - 1] - 0.5)).toBe(true);
+    expect(new Set(samples.map((s) => s.below).filter((x) => x !== null))).toEqual(new Set([0]));
+  });
+});
