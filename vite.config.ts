@@ -9,9 +9,17 @@ export default defineConfig(({ mode }) => ({
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     chunkSizeWarningLimit: 2000,
-    // The browser-test build also carries a bare page that drives the platform services.
+    // The browser-test build also carries bare pages that drive the platform services and the database.
     ...(mode === 'e2e'
-      ? { rolldownOptions: { input: { main: 'index.html', platform: 'tests/browser/harness/platform.html' } } }
+      ? {
+          rolldownOptions: {
+            input: {
+              main: 'index.html',
+              platform: 'tests/browser/harness/platform.html',
+              database: 'tests/browser/harness/database.html',
+            },
+          },
+        }
       : {}),
   },
   test: {
