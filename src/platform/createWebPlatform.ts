@@ -47,14 +47,15 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
   let platform: Platform;
   if (native) {
     // Native plugins load only inside the shells that have them.
-    const [{ Preferences }, { SecureStorage }, { App }, { StatusBar }, { Browser }, { Share }] = await Promise.all([
-      import('@capacitor/preferences'),
-      import('@aparajita/capacitor-secure-storage'),
-      import('@capacitor/app'),
-      import('@capacitor/status-bar'),
-      import('@capacitor/browser'),
-      import('@capacitor/share'),
-    ]);
+    const [{ Preferences }, { SecureStorage }, { App }, { StatusBar }, { Browser }, { Share }] =
+      await Promise.all([
+        import('@capacitor/preferences'),
+        import('@aparajita/capacitor-secure-storage'),
+        import('@capacitor/app'),
+        import('@capacitor/status-bar'),
+        import('@capacitor/browser'),
+        import('@capacitor/share'),
+      ]);
     const nativeShare: SystemShare = async ({ text, title, subject }) => {
       if (!(await Share.canShare()).value) return false;
       try {

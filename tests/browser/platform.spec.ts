@@ -15,7 +15,9 @@ async function openHarness(page: Page): Promise<void> {
   await page.evaluate(() => window.__tavomel.ready.then(() => undefined));
 }
 
-test('preferences read back at once, persist each key in order and keep their types across a reload', async ({ page }) => {
+test('preferences read back at once, persist each key in order and keep their types across a reload', async ({
+  page,
+}) => {
   await openHarness(page);
   const immediate = await page.evaluate(async () => {
     const { preferences: p } = await window.__tavomel.ready;
@@ -74,7 +76,9 @@ test('the database and the secure store survive a reload', async ({ page }) => {
     return {
       rows: rows.map((r) => ({ ...r, sheet: r.sheet instanceof Uint8Array ? [...r.sheet] : r.sheet })),
       token: await platform.secureStore.get('server-token'),
-      clearText: JSON.stringify(localStorage).includes('token-é') || JSON.stringify(sessionStorage).includes('token-é'),
+      clearText:
+        JSON.stringify(localStorage).includes('token-é') ||
+        JSON.stringify(sessionStorage).includes('token-é'),
     };
   });
   expect(after).toEqual({
@@ -104,7 +108,10 @@ test('a second tab on the same database gets the locked message and leaves the f
       await (await window.__tavomel.ready).sqlite.open('chant-nembra-db');
       return null;
     } catch (error) {
-      return { locked: error instanceof window.__tavomel.DatabaseLockedError, message: (error as Error).message };
+      return {
+        locked: error instanceof window.__tavomel.DatabaseLockedError,
+        message: (error as Error).message,
+      };
     }
   });
   expect(refused).toEqual({
@@ -137,7 +144,11 @@ test('the file chooser offers the extensions and reads the picked file whole', a
   });
   const fileChooser = await chooser;
   expect(await fileChooser.element().getAttribute('accept')).toBe('.mp3,.pdf');
-  await fileChooser.setFiles({ name: 'chant.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-é') });
+  await fileChooser.setFiles({
+    name: 'chant.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-é'),
+  });
   expect(await picked).toEqual({
     name: 'chant.pdf',
     size: 7,
@@ -146,7 +157,9 @@ test('the file chooser offers the extensions and reads the picked file whole', a
   });
 });
 
-test('the audio player plays an in-memory sound to its end and reports duration, state and completion', async ({ page }) => {
+test('the audio player plays an in-memory sound to its end and reports duration, state and completion', async ({
+  page,
+}) => {
   await openHarness(page);
   const events = await page.evaluate(async () => {
     // 0.25 s of a quiet 440 Hz tone, 8 kHz mono 16-bit WAV.
@@ -166,7 +179,8 @@ test('the audio player plays an in-memory sound to its end and reports duration,
     view.setUint16(34, 16, true);
     text(36, 'data');
     view.setUint32(40, samples * 2, true);
-    for (let i = 0; i < samples; i++) view.setInt16(44 + i * 2, Math.sin((i * 2 * Math.PI * 440) / rate) * 2000, true);
+    for (let i = 0; i < samples; i++)
+      view.setInt16(44 + i * 2, Math.sin((i * 2 * Math.PI * 440) / rate) * 2000, true);
 
     const player = (await window.__tavomel.ready).audio.create('test');
     const states: string[] = [];
@@ -209,5 +223,9 @@ test('assets come from the build by their key', async ({ page }) => {
     );
     return { svg: svg.includes('<svg'), missing, url: assets.url('assets/img/logo_tvm.svg') };
   });
-  expect(loaded).toEqual({ svg: true, missing: expect.stringContaining('Asset not found: assets/none.bin'), url: '/assets/img/logo_tvm.svg' });
+  expect(loaded).toEqual({
+    svg: true,
+    missing: expect.stringContaining('Asset not found: assets/none.bin'),
+    url: '/assets/img/logo_tvm.svg',
+  });
 });

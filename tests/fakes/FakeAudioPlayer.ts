@@ -2,7 +2,8 @@ import { BehaviorSubject, Subject } from 'rxjs';
 import type { AudioPlayer, AudioPlayerState, AudioReleaseMode } from '../../src/platform/audio/AudioPlayer';
 import type { AudioPlayerFactory } from '../../src/platform/audio/AudioPlayerFactory';
 
-export type FakeAudioSource = { kind: 'url'; url: string } | { kind: 'bytes'; bytes: Uint8Array; mimeType?: string };
+export type FakeAudioSource =
+  { kind: 'url'; url: string } | { kind: 'bytes'; bytes: Uint8Array; mimeType?: string };
 
 /** An audio player the test drives: it records calls and plays only when told to. */
 export class FakeAudioPlayer implements AudioPlayer {

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject } from 'rxjs';
-import type { Navigator, StackEntry } from '../../src/platform/navigator/Navigator';
+import type { LayerOptions, Navigator, StackEntry } from '../../src/platform/navigator/Navigator';
 import type { PageRoute, RouteSettings } from '../../src/platform/navigator/PageRoute';
+import { UnknownRouteError } from '../../src/platform/navigator/StackNavigator';
 
 export type NavigatorCall =
   | { kind: 'pushNamed'; name: string; args?: unknown }
@@ -14,6 +15,7 @@ export type NavigatorCall =
 export interface OpenLayer {
   kind: 'dialog' | 'sheet';
   build: (close: (result?: unknown) => void) => ReactNode;
+  options: LayerOptions;
   close(result?: unknown): void;
 }
 
@@ -23,7 +25,8 @@ interface Entry extends StackEntry {
 
 /**
  * Records navigation without rendering. The stack starts with one root page; a push answers
- * once its page is popped (or replaced) with the result given there.
+ * once its page is popped (or replaced) with the result given there. Without a route factory
+ * any name is accepted; with one, a name it does not know rejects like the real stack.
  */
 export class FakeNavigator implements Navigator {
   readonly calls: NavigatorCall[] = [];
@@ -35,7 +38,9 @@ export class FakeNavigator implements Navigator {
   private nextKey = 1;
 
   constructor() {
-    this.entries = [this.entry({ settings: { name: '/' }, transition: 'default', build: () => null }, () => {})];
+    this.entries = [
+      this.entry({ settings: { name: '/' }, transition: 'default', build: () => null }, () => {}),
+    ];
     this.stack$ = new BehaviorSubject<readonly StackEntry[]>(this.snapshot());
   }
 
@@ -55,7 +60,8 @@ export class FakeNavigator implements Navigator {
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     this.calls.push({ kind: 'pushNamed', name, args });
-    return this.add(this.named(name, args));
+    const route = this.named(name, args);
+    return route === null ? Promise.reject(new UnknownRouteError(name)) : this.add(route);
   }
 
   push<T = unknown>(route: PageRoute): Promise<T | undefined> {
@@ -65,7 +71,8 @@ export class FakeNavigator implements Navigator {
 
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     this.calls.push({ kind: 'pushReplacementNamed', name, args, result });
-    return this.replace(this.named(name, args), result);
+    const route = this.named(name, args);
+    return route === null ? Promise.reject(new UnknownRouteError(name)) : this.replace(route, result);
   }
 
   pushReplacement<T = unknown>(route: PageRoute, result?: unknown): Promise<T | undefined> {
@@ -96,12 +103,18 @@ export class FakeNavigator implements Navigator {
     return true;
   }
 
-  showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.openLayer('dialog', build);
+  showDialog<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: LayerOptions = {},
+  ): Promise<T | undefined> {
+    return this.openLayer('dialog', build, options);
   }
 
-  showBottomSheet<T = unknown>(build: (close: (result?: T) => void) => ReactNode): Promise<T | undefined> {
-    return this.openLayer('sheet', build);
+  showBottomSheet<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options: LayerOptions = {},
+  ): Promise<T | undefined> {
+    return this.openLayer('sheet', build, options);
   }
 
   /** The top dialog or sheet; fails when none is open. */
@@ -111,11 +124,16 @@ export class FakeNavigator implements Navigator {
     return layer;
   }
 
-  private openLayer<T>(kind: OpenLayer['kind'], build: (close: (result?: T) => void) => ReactNode) {
+  private openLayer<T>(
+    kind: OpenLayer['kind'],
+    build: (close: (result?: T) => void) => ReactNode,
+    options: LayerOptions,
+  ) {
     return new Promise<T | undefined>((resolve) => {
       const layer: OpenLayer = {
         kind,
         build: build as OpenLayer['build'],
+        options,
         close: (result) => {
           const index = this.layers.indexOf(layer);
           if (index < 0) return;
@@ -127,9 +145,10 @@ export class FakeNavigator implements Navigator {
     });
   }
 
-  private named(name: string, args: unknown): PageRoute {
+  private named(name: string, args: unknown): PageRoute | null {
     const settings: RouteSettings = { name, arguments: args };
-    return this.factory?.(settings) ?? { settings, transition: 'slideFromLeft', build: () => null };
+    if (this.factory !== null) return this.factory(settings);
+    return { settings, transition: 'slideFromLeft', build: () => null };
   }
 
   private add<T>(route: PageRoute): Promise<T | undefined> {

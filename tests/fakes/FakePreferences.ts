@@ -39,7 +39,8 @@ export class MemoryPreferenceBackend implements PreferenceBackend {
 function stored(value: string | boolean | number | StoredValue): StoredValue {
   if (typeof value === 'string') return { type: 'string', value };
   if (typeof value === 'boolean') return { type: 'bool', value };
-  if (typeof value === 'number') return Number.isInteger(value) ? { type: 'int', value } : { type: 'double', value };
+  if (typeof value === 'number')
+    return Number.isInteger(value) ? { type: 'int', value } : { type: 'double', value };
   return value;
 }
 

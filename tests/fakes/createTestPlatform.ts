@@ -52,13 +52,19 @@ export interface TestPlatformServices extends Platform {
   navigator: FakeNavigator;
 }
 
-export type TestPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<TestPlatformServices, keyof O> & O;
+export type TestPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<
+  TestPlatformServices,
+  keyof O
+> &
+  O;
 
 /**
  * Builds a platform of fakes (Android unless `system` is given), installs it as the current
  * platform and answers it. Every call starts from empty storage.
  */
-export function createTestPlatform<O extends Partial<Platform> = Record<never, never>>(overrides?: O): TestPlatform<O> {
+export function createTestPlatform<O extends Partial<Platform> = Record<never, never>>(
+  overrides?: O,
+): TestPlatform<O> {
   const services: TestPlatformServices = {
     system: 'android',
     preferences: new FakePreferences(),

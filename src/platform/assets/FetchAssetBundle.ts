@@ -26,7 +26,8 @@ export class FetchAssetBundle implements AssetBundle {
     if (!response.ok) throw new Error(`Asset not found: ${key} (${response.status})`);
     // Servers of single-page apps answer an unknown path with the app's own page.
     const type = response.headers.get('content-type') ?? '';
-    if (type.startsWith('text/html') && !/\.html?$/i.test(key)) throw new Error(`Asset not found: ${key} (page)`);
+    if (type.startsWith('text/html') && !/\.html?$/i.test(key))
+      throw new Error(`Asset not found: ${key} (page)`);
     return response;
   }
 }

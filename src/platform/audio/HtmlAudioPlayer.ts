@@ -107,7 +107,11 @@ export class HtmlAudioPlayer implements AudioPlayer {
       };
       const onError = () => {
         done();
-        reject(new Error(`Could not load the audio (${element.error?.message || element.error?.code || 'unknown'})`));
+        reject(
+          new Error(
+            `Could not load the audio (${element.error?.message || element.error?.code || 'unknown'})`,
+          ),
+        );
       };
       element.addEventListener('loadedmetadata', onLoaded);
       element.addEventListener('error', onError);

@@ -24,7 +24,13 @@ export class InputFilePicker implements FilePicker {
           }
           file.arrayBuffer().then((buffer) => {
             const bytes = new Uint8Array(buffer);
-            resolve({ name: file.name, size: file.size, type: file.type, bytes, base64: bytesToBase64(bytes) });
+            resolve({
+              name: file.name,
+              size: file.size,
+              type: file.type,
+              bytes,
+              base64: bytesToBase64(bytes),
+            });
           }, reject);
         },
         { once: true },

@@ -18,7 +18,12 @@ describe('decoding an answer body', () => {
     ['JSON without charset: UTF-8', 'application/json', utf8('{"titre":"Écoute"}'), '{"titre":"Écoute"}'],
     ['+json without charset: UTF-8', 'application/problem+json', utf8('{"t":"ç"}'), '{"t":"ç"}'],
     ['JSON naming Latin-1 keeps it', 'application/json; charset=iso-8859-1', latin1Bytes('"é"'), '"é"'],
-    ['unknown charset: every byte kept', 'text/plain; charset=x-made-up', latin1Bytes('ab\u00ff'), 'ab\u00ff'],
+    [
+      'unknown charset: every byte kept',
+      'text/plain; charset=x-made-up',
+      latin1Bytes('ab\u00ff'),
+      'ab\u00ff',
+    ],
   ])('%s', (_, contentType, bytes, expected) => {
     expect(decodeBody(bytes, contentType)).toBe(expected);
   });
@@ -27,14 +32,20 @@ describe('decoding an answer body', () => {
 describe('the HTTP client', () => {
   let server: Server;
   let base: string;
-  const seen: Array<{ method?: string; url?: string; headers: IncomingMessage['headers']; body: string }> = [];
+  const seen: Array<{ method?: string; url?: string; headers: IncomingMessage['headers']; body: string }> =
+    [];
 
   beforeAll(async () => {
     server = createServer((req, res) => {
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
-        seen.push({ method: req.method, url: req.url, headers: req.headers, body: Buffer.concat(chunks).toString('utf8') });
+        seen.push({
+          method: req.method,
+          url: req.url,
+          headers: req.headers,
+          body: Buffer.concat(chunks).toString('utf8'),
+        });
         if (req.url === '/lyrics') {
           res.writeHead(200, { 'Content-Type': 'application/json', 'X-Extra': 'yes' });
           res.end(Buffer.from('[{"titre":"Gloire à Dieu"}]', 'utf8'));
@@ -51,7 +62,9 @@ describe('the HTTP client', () => {
   afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
   it('answers status, lower-cased headers and the body decoded for its type', async () => {
-    const answer = await new FetchHttpClient().get(`${base}/lyrics`, { headers: { Authorization: 'raw-token' } });
+    const answer = await new FetchHttpClient().get(`${base}/lyrics`, {
+      headers: { Authorization: 'raw-token' },
+    });
     expect(answer.status).toBe(200);
     expect(answer.headers['x-extra']).toBe('yes');
     expect(JSON.parse(answer.body)).toEqual([{ titre: 'Gloire à Dieu' }]);
@@ -68,7 +81,8 @@ describe('the HTTP client', () => {
     const request = seen.at(-1)!;
     expect(request.method).toBe(method);
     expect(request.body).toBe(sent);
-    if (typeof body !== 'string') expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
+    if (typeof body !== 'string')
+      expect(request.headers['content-type']).toBe('application/json; charset=UTF-8');
   });
 
   it('keeps the Content-Type the caller gives', async () => {
@@ -84,6 +98,8 @@ describe('the HTTP client', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise<void>((resolve) => closed.close(() => resolve()));
-    await expect(new FetchHttpClient().get(`http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(NoConnectionError);
+    await expect(new FetchHttpClient().get(`http://127.0.0.1:${port}/`)).rejects.toBeInstanceOf(
+      NoConnectionError,
+    );
   });
 });

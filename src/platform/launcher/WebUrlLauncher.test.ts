@@ -12,16 +12,21 @@ function launcher() {
 }
 
 describe('the URL launcher', () => {
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'mailto:a@b.c', 'intent://x#Intent;end', 'not a url', '', '//host/path'])(
-    'refuses %j with "Could not launch" and opens nothing',
-    async (url) => {
-      const { l, opened, inApp } = launcher();
-      expect(l.canLaunch(url)).toBe(false);
-      await expect(l.launch(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
-      await expect(l.launch(url, 'inApp')).rejects.toThrow(`Could not launch ${url}`);
-      expect([...opened, ...inApp]).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'mailto:a@b.c',
+    'intent://x#Intent;end',
+    'not a url',
+    '',
+    '//host/path',
+  ])('refuses %j with "Could not launch" and opens nothing', async (url) => {
+    const { l, opened, inApp } = launcher();
+    expect(l.canLaunch(url)).toBe(false);
+    await expect(l.launch(url)).rejects.toThrow(new Error(`Could not launch ${url}`));
+    await expect(l.launch(url, 'inApp')).rejects.toThrow(`Could not launch ${url}`);
+    expect([...opened, ...inApp]).toEqual([]);
+  });
 
   it('opens web addresses without opener, in the app view when asked', async () => {
     const { l, opened, inApp } = launcher();

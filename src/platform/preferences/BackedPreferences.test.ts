@@ -3,11 +3,31 @@ import { FakePreferences } from '../../../tests/fakes/FakePreferences';
 
 describe('the preference store', () => {
   it.each([
-    ['a text', (p: FakePreferences) => p.setString('k', 'v'), { string: 'v', bool: undefined, int: undefined, double: undefined }],
-    ['a boolean', (p: FakePreferences) => p.setBool('k', false), { string: undefined, bool: false, int: undefined, double: undefined }],
-    ['an integer', (p: FakePreferences) => p.setInt('k', 18), { string: undefined, bool: undefined, int: 18, double: 18 }],
-    ['a whole real', (p: FakePreferences) => p.setDouble('k', 2), { string: undefined, bool: undefined, int: undefined, double: 2 }],
-    ['a real', (p: FakePreferences) => p.setDouble('k', 1.5), { string: undefined, bool: undefined, int: undefined, double: 1.5 }],
+    [
+      'a text',
+      (p: FakePreferences) => p.setString('k', 'v'),
+      { string: 'v', bool: undefined, int: undefined, double: undefined },
+    ],
+    [
+      'a boolean',
+      (p: FakePreferences) => p.setBool('k', false),
+      { string: undefined, bool: false, int: undefined, double: undefined },
+    ],
+    [
+      'an integer',
+      (p: FakePreferences) => p.setInt('k', 18),
+      { string: undefined, bool: undefined, int: 18, double: 18 },
+    ],
+    [
+      'a whole real',
+      (p: FakePreferences) => p.setDouble('k', 2),
+      { string: undefined, bool: undefined, int: undefined, double: 2 },
+    ],
+    [
+      'a real',
+      (p: FakePreferences) => p.setDouble('k', 1.5),
+      { string: undefined, bool: undefined, int: undefined, double: 1.5 },
+    ],
   ])('reads %s back at once, by its own type only, also after a restart', async (_, write, expected) => {
     const prefs = new FakePreferences();
     const written = write(prefs);
@@ -40,7 +60,9 @@ describe('the preference store', () => {
     expect(prefs.backend.stored.size).toBe(0);
     prefs.backend.release();
     await prefs.flush();
-    const listWrites = prefs.backend.writes.filter((w) => w.key === 'list').map((w) => w.value?.value ?? null);
+    const listWrites = prefs.backend.writes
+      .filter((w) => w.key === 'list')
+      .map((w) => w.value?.value ?? null);
     expect(listWrites).toEqual(['first', 'second', null, 'third']);
     expect(prefs.reopen().getString('list')).toBe('third');
   });

@@ -58,7 +58,8 @@ export class BackedPreferences implements Preferences {
   }
 
   setInt(key: string, value: number): Promise<void> {
-    if (!Number.isSafeInteger(value)) return this.refuse(`setInt("${key}") needs a whole number, got ${value}`);
+    if (!Number.isSafeInteger(value))
+      return this.refuse(`setInt("${key}") needs a whole number, got ${value}`);
     return this.set(key, { type: 'int', value: value === 0 ? 0 : value });
   }
 

@@ -90,7 +90,10 @@ export class WebCryptoSecureStore implements SecureStore {
         const db = await this.open();
         const existing = (await db.get(KEYS, 'aes')) as CryptoKey | undefined;
         if (existing !== undefined) return existing;
-        const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+        const created = await this.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+          'encrypt',
+          'decrypt',
+        ]);
         await db.put(KEYS, created, 'aes');
         return created;
       })();

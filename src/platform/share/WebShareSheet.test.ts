@@ -9,10 +9,20 @@ function fakeNavigator(share?: (data: ShareData) => Promise<void>, canShare = tr
 describe('the share sheet', () => {
   it.each([
     ['shared by the system sheet', fakeNavigator(async () => {}), 'shared', []],
-    ['closed by the user: no copy', fakeNavigator(async () => Promise.reject(new DOMException('x', 'AbortError'))), 'shared', []],
+    [
+      'closed by the user: no copy',
+      fakeNavigator(async () => Promise.reject(new DOMException('x', 'AbortError'))),
+      'shared',
+      [],
+    ],
     ['no Web Share: copied and said', fakeNavigator(undefined), 'copied', ['Tavomel\nhttp://x']],
     ['cannot share this: copied', fakeNavigator(async () => {}, false), 'copied', ['Tavomel\nhttp://x']],
-    ['refused: copied', fakeNavigator(async () => Promise.reject(new DOMException('x', 'NotAllowedError'))), 'copied', ['Tavomel\nhttp://x']],
+    [
+      'refused: copied',
+      fakeNavigator(async () => Promise.reject(new DOMException('x', 'NotAllowedError'))),
+      'copied',
+      ['Tavomel\nhttp://x'],
+    ],
   ])('%s', async (_, nav, outcome, copies) => {
     const toast = new RecordingToastService();
     const copied: string[] = [];
@@ -24,7 +34,11 @@ describe('the share sheet', () => {
 
   it('reports a failed copy as a failure, not as copied', async () => {
     const toast = new RecordingToastService();
-    const sheet = new WebShareSheet(toast, async () => false, async () => Promise.reject(new Error('denied')));
+    const sheet = new WebShareSheet(
+      toast,
+      async () => false,
+      async () => Promise.reject(new Error('denied')),
+    );
     await expect(sheet.share({ text: 't' })).rejects.toThrow('denied');
     expect(toast.texts).toEqual([]);
   });

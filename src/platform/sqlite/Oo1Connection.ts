@@ -20,7 +20,12 @@ export class Oo1Connection {
   }
 
   query(sql: string, params?: SqlParams): SqlRow[] {
-    return this.db.exec({ sql, bind: binding(params), rowMode: 'object', returnValue: 'resultRows' }) as SqlRow[];
+    return this.db.exec({
+      sql,
+      bind: binding(params),
+      rowMode: 'object',
+      returnValue: 'resultRows',
+    }) as SqlRow[];
   }
 
   runMany(sql: string, rows: readonly SqlParams[]): SqlRunResult[] {

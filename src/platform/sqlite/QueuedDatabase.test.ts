@@ -11,8 +11,13 @@ async function freshDb(): Promise<SqliteDatabase> {
 describe('the SQLite connection', () => {
   it('answers row ids, changes and rows with named and positional parameters', async () => {
     const db = await freshDb();
-    expect(await db.run('INSERT INTO t (name) VALUES (?)', ['a'])).toEqual({ changes: 1, lastInsertRowId: 1 });
-    expect(await db.run('INSERT INTO t (name, data) VALUES ($n, $d)', { $n: 'b', $d: new Uint8Array([1, 2]) })).toEqual({
+    expect(await db.run('INSERT INTO t (name) VALUES (?)', ['a'])).toEqual({
+      changes: 1,
+      lastInsertRowId: 1,
+    });
+    expect(
+      await db.run('INSERT INTO t (name, data) VALUES ($n, $d)', { $n: 'b', $d: new Uint8Array([1, 2]) }),
+    ).toEqual({
       changes: 1,
       lastInsertRowId: 2,
     });
@@ -28,7 +33,11 @@ describe('the SQLite connection', () => {
     const db = await freshDb();
     const results = await db.runMany('INSERT INTO t (name) VALUES (?)', [['x'], ['y'], ['z']]);
     expect(results.map((r) => r.lastInsertRowId)).toEqual([1, 2, 3]);
-    expect(await db.query('SELECT name FROM t ORDER BY id')).toEqual([{ name: 'x' }, { name: 'y' }, { name: 'z' }]);
+    expect(await db.query('SELECT name FROM t ORDER BY id')).toEqual([
+      { name: 'x' },
+      { name: 'y' },
+      { name: 'z' },
+    ]);
   });
 
   it('runs statements in the order issued, without waiting between them', async () => {
@@ -49,7 +58,11 @@ describe('the SQLite connection', () => {
 
   it('commits a transaction that resolves and rolls back one that rejects', async () => {
     const db = await freshDb();
-    expect(await db.transaction(async (tx) => (await tx.run("INSERT INTO t (name) VALUES ('kept')")).lastInsertRowId)).toBe(1);
+    expect(
+      await db.transaction(
+        async (tx) => (await tx.run("INSERT INTO t (name) VALUES ('kept')")).lastInsertRowId,
+      ),
+    ).toBe(1);
     await expect(
       db.transaction(async (tx) => {
         await tx.run("INSERT INTO t (name) VALUES ('lost')");
@@ -88,7 +101,10 @@ describe('the SQLite connection', () => {
       ).rejects.toThrow('inner failed');
       await tx.transaction((inner) => inner.run("INSERT INTO t (name) VALUES ('inner kept')"));
     });
-    expect(await db.query('SELECT name FROM t ORDER BY id')).toEqual([{ name: 'outer' }, { name: 'inner kept' }]);
+    expect(await db.query('SELECT name FROM t ORDER BY id')).toEqual([
+      { name: 'outer' },
+      { name: 'inner kept' },
+    ]);
   });
 
   it('waits for statements the work left running before it commits, and refuses a finished transaction', async () => {

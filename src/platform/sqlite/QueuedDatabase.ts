@@ -10,6 +10,7 @@ import type { SqliteDatabase, SqlParams, SqlRow, SqlRunResult } from './SqliteDa
  */
 class Scope implements SqliteDatabase {
   private tail: Promise<unknown> = Promise.resolve();
+  private last: Promise<unknown> = Promise.resolve();
   private ended = false;
 
   constructor(
@@ -18,19 +19,19 @@ class Scope implements SqliteDatabase {
   ) {}
 
   run(sql: string, params?: SqlParams): Promise<SqlRunResult> {
-    return this.enqueue(() => this.connection.run(sql, params));
+    return this.statement(() => this.connection.run(sql, params));
   }
 
   query<T extends SqlRow = SqlRow>(sql: string, params?: SqlParams): Promise<T[]> {
-    return this.enqueue(() => this.connection.query(sql, params) as Promise<T[]>);
+    return this.statement(() => this.connection.query(sql, params) as Promise<T[]>);
   }
 
   runMany(sql: string, rows: readonly SqlParams[]): Promise<SqlRunResult[]> {
-    return this.enqueue(() => this.connection.runMany(sql, rows));
+    return this.statement(() => this.connection.runMany(sql, rows));
   }
 
   exec(sql: string): Promise<void> {
-    return this.enqueue(() => this.connection.exec(sql));
+    return this.statement(() => this.connection.exec(sql));
   }
 
   transaction<T>(work: (tx: SqliteDatabase) => Promise<T>): Promise<T> {
@@ -66,15 +67,39 @@ class Scope implements SqliteDatabase {
     return Promise.reject(new Error('Close the database, not one of its transactions'));
   }
 
-  protected enqueue<T>(job: () => Promise<T>): Promise<T> {
+  /**
+   * A plain statement is handed to the connection as soon as those before it were handed
+   * over, without waiting for their answers: the connection runs them in that order, and
+   * a burst of statements costs one round trip to the worker instead of one each.
+   */
+  private statement<T>(send: () => Promise<T>): Promise<T> {
     if (this.ended) return Promise.reject(new Error('This transaction has already ended'));
-    const result = this.tail.then(job);
-    this.tail = result.catch(() => {});
+    let handedOver!: () => void;
+    const next = new Promise<void>((resolve) => (handedOver = resolve));
+    const result = this.tail.then(() => {
+      try {
+        return send();
+      } finally {
+        handedOver();
+      }
+    });
+    this.tail = next;
+    this.last = result.catch(() => {});
     return result;
   }
 
-  protected drain(): Promise<unknown> {
-    return this.tail;
+  /** Work that holds the queue until it has finished (a transaction). */
+  protected enqueue<T>(job: () => Promise<T>): Promise<T> {
+    if (this.ended) return Promise.reject(new Error('This transaction has already ended'));
+    const result = this.tail.then(job);
+    this.tail = this.last = result.catch(() => {});
+    return result;
+  }
+
+  /** Settles once everything issued so far has been answered (answers come in order). */
+  protected async drain(): Promise<void> {
+    await this.tail;
+    await this.last;
   }
 
   protected end(): void {

@@ -1,6 +1,10 @@
 import type { SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
 
-/** The raw statements of one connection, with no ordering of their own (see `QueuedDatabase`). */
+/**
+ * The raw statements of one connection. It runs them in the order they are called, each
+ * after the previous one has finished, even when the caller does not wait in between;
+ * transactions are `QueuedDatabase`'s business.
+ */
 export interface SqlConnection {
   run(sql: string, params?: SqlParams): Promise<SqlRunResult>;
   query(sql: string, params?: SqlParams): Promise<SqlRow[]>;

@@ -8,7 +8,10 @@ import type { SqliteRequest, SqliteResponse } from './sqliteProtocol';
 type Request = SqliteRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
 
 function startWorker(): Worker {
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), { type: 'module', name: 'tavomel-sqlite' });
+  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
+    type: 'module',
+    name: 'tavomel-sqlite',
+  });
 }
 
 /** Persistent databases in the origin's private file system, run by a module worker. */
@@ -33,8 +36,10 @@ export class WorkerSqliteDriver implements SqliteDriver {
   private async connect(name: string): Promise<SqliteDatabase> {
     const db = (await this.send({ op: 'open', name })) as number;
     const connection: SqlConnection = {
-      run: (sql: string, params?: SqlParams) => this.send({ op: 'run', db, sql, params }) as Promise<SqlRunResult>,
-      query: (sql: string, params?: SqlParams) => this.send({ op: 'query', db, sql, params }) as Promise<SqlRow[]>,
+      run: (sql: string, params?: SqlParams) =>
+        this.send({ op: 'run', db, sql, params }) as Promise<SqlRunResult>,
+      query: (sql: string, params?: SqlParams) =>
+        this.send({ op: 'query', db, sql, params }) as Promise<SqlRow[]>,
       runMany: (sql: string, rows: readonly SqlParams[]) =>
         this.send({ op: 'runMany', db, sql, rows }) as Promise<SqlRunResult[]>,
       exec: async (sql: string) => {

@@ -3,10 +3,20 @@ import { detectRunningSystem, type SystemSurroundings } from './detectRunningSys
 
 function session(initial: Record<string, string> = {}) {
   const values = new Map(Object.entries(initial));
-  return { getItem: (k: string) => values.get(k) ?? null, setItem: (k: string, v: string) => void values.set(k, v), values };
+  return {
+    getItem: (k: string) => values.get(k) ?? null,
+    setItem: (k: string, v: string) => void values.set(k, v),
+    values,
+  };
 }
 
-const base: SystemSurroundings = { nativePlatform: null, browserSystem: 'macos', allowOverride: true, search: '', session: null };
+const base: SystemSurroundings = {
+  nativePlatform: null,
+  browserSystem: 'macos',
+  allowOverride: true,
+  search: '',
+  session: null,
+};
 
 describe('the running system', () => {
   it.each([
@@ -16,9 +26,21 @@ describe('the running system', () => {
     ['the URL parameter forces any system', { search: '?system=Linux' }, 'linux'],
     ['the parameter beats the native shell', { nativePlatform: 'android', search: '?system=ios' }, 'ios'],
     ['an unknown system is ignored', { search: '?system=beos' }, 'macos'],
-    ['without the override the parameter is ignored', { search: '?system=linux', allowOverride: false }, 'macos'],
-    ['without the override a remembered system is ignored', { allowOverride: false, session: session({ 'tavomel.system': 'linux' }) }, 'macos'],
-    ['a reload without the parameter keeps the forced system', { session: session({ 'tavomel.system': 'android' }) }, 'android'],
+    [
+      'without the override the parameter is ignored',
+      { search: '?system=linux', allowOverride: false },
+      'macos',
+    ],
+    [
+      'without the override a remembered system is ignored',
+      { allowOverride: false, session: session({ 'tavomel.system': 'linux' }) },
+      'macos',
+    ],
+    [
+      'a reload without the parameter keeps the forced system',
+      { session: session({ 'tavomel.system': 'android' }) },
+      'android',
+    ],
   ] as const)('%s', (_, overrides, expected) => {
     expect(detectRunningSystem({ ...base, ...overrides })).toBe(expected);
   });
