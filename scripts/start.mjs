@@ -3,21 +3,24 @@ import { spawn, spawnSync } from 'node:child_process';
 
 const port = Number(process.env.PORT ?? 4173);
 
-const build = spawnSync('npx', ['vite', 'build'], { stdio: 'inherit' });
+// Each service runs in its own process group, started by node itself (not npx, which does not pass
+// signals on), so that stopping this script stops every service with it.
+const vite = 'node_modules/vite/bin/vite.js';
+
+const build = spawnSync('node', [vite, 'build'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 /** Long-running processes started beside the application. */
 const services = [
-  { name: 'app', command: 'npx', args: ['vite', 'preview', '--port', String(port), '--strictPort', '--bypass-lock'] },
+  { name: 'app', command: 'node', args: [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'] },
   // Media of the catalogue (port TAVOMEL_WEBSITE_PORT, default 8788, where the settings point by default).
-  { name: 'website', command: 'npx', args: ['tsx', 'server/website/main.ts'] },
+  { name: 'website', command: 'node', args: ['--import', 'tsx', 'server/website/main.ts'] },
   // Stand-in REST server with its test controls (port TAVOMEL_REST_PORT, default 8787, the settings' default).
-  // Run by node itself, not npx, so that stopping it reaches the server.
   { name: 'rest', command: 'node', args: ['--import', 'tsx', 'server/rest/main.ts', '--controls'] },
 ];
 
 const children = services.map(({ name, command, args }) => {
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
   child.stdout.on('data', (chunk) => {
     for (const line of String(chunk).split('\n')) if (line.trim() !== '') console.log(`[${name}] ${line}`);
   });
@@ -34,7 +37,13 @@ let stopping = false;
 function shutdown(code) {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
   process.exit(code);
 }
 process.on('SIGINT', () => shutdown(0));
