@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import { GroupeUserDaoPref } from '../../entities/dao/daoPref/GroupeUserDaoPref';
 import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
 import { withStandInServer } from '../../entities/dao/daoPref/testing/withStandInServer';
 import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
 import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { FakePreferences } from '../../../tests/fakes/createTestPlatform';
-import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
+import { createTestPlatform, FakePreferences } from '../../../tests/fakes/createTestPlatform';
 import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
 import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
 import { ChantUserRepository } from './ChantUserRepository';
@@ -95,6 +95,16 @@ describe('GroupeUserRepository restore prompt and name stamping', () => {
       await new GroupeUserRepository().setAskToRestoreBackUp(false);
       expect(await new GroupeUserRepository().getAskToRestoreBackUp()).toBe(false);
     }
+  });
+
+  it('keeps the stamping pending until it is done, also across runs', async () => {
+    const platform = createTestPlatform({ system: 'android' });
+    const store = new GroupeUserDaoPref();
+    expect(await store.getUserNameForGroupeUser()).toBe(true);
+    await store.setUserNameForGroupeUser();
+    await platform.preferences.flush();
+    createTestPlatform({ system: 'android', preferences: platform.preferences.reopen() });
+    expect(await new GroupeUserDaoPref().getUserNameForGroupeUser()).toBe(false);
   });
 
   it('stamps the signed-in name on Android once, and nowhere else', async () => {

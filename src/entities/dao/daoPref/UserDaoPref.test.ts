@@ -135,6 +135,12 @@ describe('UserDaoPref account calls', () => {
     expect(storedSession(platform)).toBe(before);
   });
 
+  it('a sign-in whose session cannot be stored is not reported as done', async () => {
+    const platform = stand.platform();
+    platform.secureStore.set = () => Promise.reject(new Error('locked'));
+    expect(await new UserDaoPref().loginRegisterProvider(signInRecord())).toBeNull();
+  });
+
   it('logs failures of the sign-in under "login" and never throws', async () => {
     stand.platform();
     const positions: string[] = [];
