@@ -5,101 +5,60 @@ import { ChantDesperanceDao } from '../../src/entities/dao/ChantDesperanceDao';
 import { GroupeChantantDao } from '../../src/entities/dao/GroupeChantantDao';
 import { DaoMaster } from '../../src/entities/dao/master_dao/DaoMaster';
 import { ChantDesperanceModel } from '../../src/entities/model/ChantDesperanceModel';
-import type { GroupeChantantModel } from '../../src/entities/model/GroupeChantantModel';
+import { GroupeChantantModel } from '../../src/entities/model/GroupeChantantModel';
+import { generateCatalogue } from '../catalogue/generateCatalogue';
 import { defineBench } from '../lib/defineBench';
 
 const SONGS = 5000;
-const CODES = [4, 5, 6, 9, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22];
-const LANGUAGES = ['FR', 'HT', 'EN'];
-const WORDS: Record<string, string[]> = {
-  FR: [
-    'gloire',
-    'seigneur',
-    'chantons',
-    'louange',
-    'espérance',
-    'lumière',
-    'grâce',
-    'amour',
-    'paix',
-    'cœur',
-    'ciel',
-    'joie',
-  ],
-  HT: [
-    'bondye',
-    'mwen',
-    'kontan',
-    'lapè',
-    'limyè',
-    'chante',
-    'lanmou',
-    'kè',
-    'syèl',
-    'glwa',
-    'fòs',
-    'jodi a',
-  ],
-  EN: [
-    'glory',
-    'lord',
-    'sing',
-    'praise',
-    'hope',
-    'light',
-    'grace',
-    'love',
-    'peace',
-    'heart',
-    'heaven',
-    'joy',
-  ],
-};
 
-/** A stand-in catalogue: titles of a few words, four or five stanzas of four lines, as in the data files. */
-function catalogue(): ChantDesperanceModel[] {
-  let seed = 11;
-  // The high bits: the low bits of this generator repeat with a short period.
-  const next = (n: number) => ((seed = (seed * 1103515245 + 12345) % 2147483648) >>> 16) % n;
-  return Array.from({ length: SONGS }, (_, i) => {
-    const language = LANGUAGES[i % 3];
-    const words = WORDS[language];
-    const line = () => Array.from({ length: 5 + next(4) }, () => words[next(words.length)]).join(' ');
-    const stanzas = Array.from({ length: 4 + next(2) }, () => Array.from({ length: 4 }, line));
-    if (i % 100 === 0) stanzas[1][2] += ' alléluia';
-    const plain = stanzas.map((s) => s.join('\n')).join('\n\n');
-    return ChantDesperanceModel.convertFromJson({
-      noChant: i + 1,
-      position: i + 1,
-      titre: `${line().split(' ').slice(0, 4).join(' ')} ${i + 1}`,
-      contenu: stanzas.map((s) => `<p>${s.join('<br />')}</p>`).join(''),
-      contenuUnicode: plain.normalize('NFD').replace(/[\u0300-\u036f]/g, ''),
-      auteurChant: 'Tavomel',
-      typeChant: language,
-      groupeChantantId: CODES[i % CODES.length],
-      audioPath: i % 4 === 0 ? `audio/${i + 1}.mp3` : '',
-      versionCode: 1,
-    });
-  });
+/** The full-size synthetic catalogue of the catalogue generator, read as the import reads the data files. */
+function catalogue(): { songs: ChantDesperanceModel[]; collections: GroupeChantantModel[] } {
+  const { files } = generateCatalogue({ songs: SONGS });
+  const collectionFile = files[files.length - 1];
+  return {
+    songs: files.slice(0, -1).flatMap((file) => ChantDesperanceModel.convertFromJsonList(file.records)),
+    collections: GroupeChantantModel.convertFromJsonList(collectionFile.records),
+  };
 }
 
 interface Context {
   dao: ChantDesperanceDao;
   songs: ChantDesperanceModel[];
   collections: GroupeChantantModel[];
+  /** Search texts with the number of songs a plain LIKE finds for each. */
+  expected: Map<string, number>;
 }
 
 async function setup(): Promise<Context> {
   createTestPlatform();
-  const dao = new ChantDesperanceDao();
-  const collections = new GroupeChantantDao();
-  for (const code of CODES) {
-    const tile = GroupeChantantDao.CHANTS_ESPERANCE();
-    tile.id = code;
-    tile.code = code;
-    await collections.insert(tile);
-  }
-  return { dao, songs: catalogue(), collections: (await collections.findAll()) ?? [] };
+  const { songs, collections } = catalogue();
+  const collectionDao = new GroupeChantantDao();
+  for (const collection of collections) await collectionDao.insert(collection);
+  return {
+    dao: new ChantDesperanceDao(),
+    songs,
+    collections: (await collectionDao.findAll()) ?? [],
+    expected: new Map(),
+  };
+}
+
+/** A word of one title (few hits) and a word of many lyrics. */
+const RARE = (songs: ChantDesperanceModel[]) => songs[1234].titre;
+const COMMON = 'Dieu';
+
+async function countLike(text: string): Promise<number> {
+  const db = await DaoMaster.dbProvider.database;
+  const rows = await db.query(
+    'SELECT COUNT(*) AS n FROM ChantDesperance WHERE contenuUnicode LIKE ?1 OR titre LIKE ?1',
+    [`%${text}%`],
+  );
+  return Number(rows[0].n);
+}
+
+async function search(context: Context, text: string, collections: GroupeChantantModel[]): Promise<void> {
+  const hits = await context.dao.findSearch(collections, text);
+  if (hits.length !== context.expected.get(text))
+    throw new Error(`The search for ${text} found ${hits.length} songs`);
 }
 
 async function emptyTable(): Promise<void> {
@@ -148,21 +107,14 @@ export default [
     setup: async () => {
       const context = await setup();
       await context.dao.insertAll(context.songs);
+      for (const text of [RARE(context.songs), COMMON]) context.expected.set(text, await countLike(text));
       return context;
     },
     cases: {
-      'rare word, collections given': async ({ dao, collections }) => {
-        const hits = await dao.findSearch(collections, 'alleluia');
-        if (hits.length !== SONGS / 100) throw new Error(`The search found ${hits.length} songs`);
-      },
-      'rare word, collections from the table': async ({ dao }) => {
-        const hits = await dao.findSearch([], 'alleluia');
-        if (hits.length !== SONGS / 100) throw new Error(`The search found ${hits.length} songs`);
-      },
-      'common word (many hits), collections given': async ({ dao, collections }) => {
-        const hits = await dao.findSearch(collections, 'grace');
-        if (hits.length < SONGS / 10) throw new Error(`The search found only ${hits.length} songs`);
-      },
+      'a title, collections given': (context) => search(context, RARE(context.songs), context.collections),
+      'a title, collections from the table': (context) => search(context, RARE(context.songs), []),
+      'a common word (many hits), collections given': (context) =>
+        search(context, COMMON, context.collections),
     },
   }),
 ];
