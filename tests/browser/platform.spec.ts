@@ -229,3 +229,20 @@ test('assets come from the build by their key', async ({ page }) => {
     url: '/assets/img/logo_tvm.svg',
   });
 });
+
+test('the test build runs as macOS by default, as any system forced by the URL, and keeps it on reload', async ({
+  page,
+}) => {
+  const system = async () => {
+    await page.waitForFunction(() => window.__tavomel !== undefined);
+    return page.evaluate(async () => (await window.__tavomel.ready).system);
+  };
+  await openHarness(page);
+  expect(await system()).toBe('macos');
+  for (const forced of ['android', 'linux']) {
+    await page.goto(`${HARNESS}?system=${forced}`);
+    expect(await system()).toBe(forced);
+  }
+  await page.goto(HARNESS);
+  expect(await system()).toBe('linux');
+});

@@ -7,6 +7,8 @@ import type { SystemUi } from './SystemUi';
 export class WebSystemUi implements SystemUi {
   private readonly handlers: Array<() => void> = [];
   private listening = false;
+  /** Whether our entry is on top of the history. */
+  private guarded = false;
 
   constructor(private readonly win: Window = window) {}
 
@@ -20,14 +22,15 @@ export class WebSystemUi implements SystemUi {
     this.handlers.push(handler);
     if (!this.listening) {
       this.listening = true;
-      this.guard();
       this.win.addEventListener('popstate', () => {
+        this.guarded = false;
         const latest = this.handlers.at(-1);
         if (latest === undefined) return;
         this.guard();
         latest();
       });
     }
+    if (!this.guarded) this.guard();
     return () => {
       const index = this.handlers.lastIndexOf(handler);
       if (index >= 0) this.handlers.splice(index, 1);
@@ -36,5 +39,6 @@ export class WebSystemUi implements SystemUi {
 
   private guard(): void {
     this.win.history.pushState({ tavomelBack: true }, '');
+    this.guarded = true;
   }
 }
