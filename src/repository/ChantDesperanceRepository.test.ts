@@ -5,6 +5,7 @@ import { UserDaoPref } from '../entities/dao/daoPref/UserDaoPref';
 import { ChantDesperanceModel } from '../entities/model/ChantDesperanceModel';
 import { createTestPlatform, FakePreferences } from '../../tests/fakes/createTestPlatform';
 import { CheckPlatform } from '../tools/CheckPlatform';
+import { ApplicationBloc } from '../bloc/manage_bloc/ApplicationBloc';
 import { ChantDesperanceRepository } from './ChantDesperanceRepository';
 
 const stand = withStandInServer();
@@ -80,6 +81,16 @@ describe.each(['android', 'macos', 'linux', 'windows'] as const)(
     });
   },
 );
+
+describe('the list/grid choice at start', () => {
+  it('ApplicationBloc starts with the saved choice', async () => {
+    createTestPlatform({ system: 'linux', preferences: new FakePreferences({ IsAListView: false }) });
+    const bloc = new ApplicationBloc();
+    await bloc.ready;
+    expect(bloc.currentIsAListView).toBe(false);
+    bloc.dispose();
+  });
+});
 
 describe('ChantDesperanceDaoPref on Windows and Linux', () => {
   it.each([
