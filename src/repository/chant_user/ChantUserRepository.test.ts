@@ -87,17 +87,14 @@ describe('ChantUserDaoPref on Windows and Linux', () => {
     ['no list', undefined, null, 0],
     ['the empty text', '', null, 0],
     ['an empty list', '[]', [], 1],
-  ])(
-    'with %s stored, lists accordingly and answers a deletion',
-    async (_name, stored, listed, deleted) => {
-      createTestPlatform({
-        system: 'linux',
-        preferences: new FakePreferences(stored === undefined ? {} : { ChantUser: stored }),
-      });
-      expect(await titles('g1')).toEqual(listed);
-      expect(await new ChantUserRepository().delete(song('x', 'g1', { noChant: 'n1' }))).toBe(deleted);
-    },
-  );
+  ])('with %s stored, lists accordingly and answers a deletion', async (_name, stored, listed, deleted) => {
+    createTestPlatform({
+      system: 'linux',
+      preferences: new FakePreferences(stored === undefined ? {} : { ChantUser: stored }),
+    });
+    expect(await titles('g1')).toEqual(listed);
+    expect(await new ChantUserRepository().delete(song('x', 'g1', { noChant: 'n1' }))).toBe(deleted);
+  });
 
   it('reports a song save only once stored: a failed write reaches the caller', async () => {
     const platform = createTestPlatform({ system: 'windows' });
