@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { MyColors } from '../../dynamic_theme/MyColors';
@@ -45,7 +46,7 @@ describe('ApplicationBloc', () => {
     createTestPlatform();
     const bloc = new ApplicationBloc();
     const closed: string[] = [];
-    const streams = {
+    const streams: Record<string, Observable<unknown>> = {
       reward: bloc.rewardAdsStream,
       duration: bloc.durationStream,
       counter: bloc.counterStream,
