@@ -1,0 +1,49 @@
+import type { ReactElement } from 'react';
+import { describe, expect, it } from 'vitest';
+import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
+import { ChantViewDetailsMobile } from '../../views/chant_desperance/ChantViewDetailsMobile';
+import { ChantUserViewDetailsMobile } from '../../views/chant_user/ChantUserViewDetailsMobile';
+import { MainTabChantUserPage } from '../../views/chant_user/MainTabChantUserPage';
+import { SearchPage } from '../../views/search/SearchPage';
+import { ChantDesperanceBloc } from '../chant_desperance_bloc/ChantDesperanceBloc';
+import { ChantUserBloc } from '../chant_user/ChantUserBloc';
+import { BlocProvider } from '../manage_bloc/BlocProvider';
+import { RouterBloc } from './RouterBloc';
+
+type Element = ReactElement<Record<string, unknown>>;
+
+const group = new GroupeUserModel();
+const song = new ChantUserModel();
+const list = [new ChantUserModel(), song];
+
+describe('RouterBloc', () => {
+  it.each([
+    ['searchPage', () => new RouterBloc().searchPage(), ChantDesperanceBloc, SearchPage, {}],
+    [
+      'chantViewDetailsMobile',
+      () => new RouterBloc().chantViewDetailsMobile(12, 3, 207),
+      ChantDesperanceBloc,
+      ChantViewDetailsMobile,
+      { index: 3, groupeChantantId: 12, noChant: 207 },
+    ],
+    ['mainTabChantUserPage', () => new RouterBloc().mainTabChantUserPage(group), ChantUserBloc, MainTabChantUserPage, { groupeUser: group }],
+    [
+      'chantUserViewDetailsMobile',
+      () => new RouterBloc().chantUserViewDetailsMobile(song, list, 1),
+      ChantUserBloc,
+      ChantUserViewDetailsMobile,
+      { index: 1, chantUsers: list, chantUser: song },
+    ],
+  ])('%s puts a new holder of its own around its page', (_name, build, kind, page, props) => {
+    const provider = build() as Element;
+    expect(provider.type).toBe(BlocProvider);
+    const holderOf = (p: Element) => (p.props.create as () => unknown)();
+    const [a, b] = [holderOf(provider), holderOf(build() as Element)];
+    expect(a).toBeInstanceOf(kind);
+    expect(a).not.toBe(b);
+    const child = provider.props.children as Element;
+    expect(child.type).toBe(page);
+    expect(child.props).toEqual(props);
+  });
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { ChantDesperanceBloc } from '../chant_desperance_bloc/ChantDesperanceBloc';
+import { ChantUserBloc } from '../chant_user/ChantUserBloc';
+import { BlocProvider } from '../manage_bloc/BlocProvider';
+import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
+import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
+import { ChantViewDetailsMobile } from '../../views/chant_desperance/ChantViewDetailsMobile';
+import { ChantUserViewDetailsMobile } from '../../views/chant_user/ChantUserViewDetailsMobile';
+import { MainTabChantUserPage } from '../../views/chant_user/MainTabChantUserPage';
+import { SearchPage } from '../../views/search/SearchPage';
+
+/**
+ * Builds the pages pushed without a route name, each with a new state holder of its own. Callers
+ * push them as plain pages: `navigator.push(new MaterialPageRoute(() => new RouterBloc().searchPage()))`.
+ */
+export class RouterBloc {
+  searchPage(): ReactNode {
+    return (
+      <BlocProvider create={() => new ChantDesperanceBloc()}>
+        <SearchPage />
+      </BlocProvider>
+    );
+  }
+
+  chantViewDetailsMobile(groupeChantantId: number | null, index: number | null, noChant: number | null): ReactNode {
+    return (
+      <BlocProvider create={() => new ChantDesperanceBloc()}>
+        <ChantViewDetailsMobile index={index} groupeChantantId={groupeChantantId} noChant={noChant} />
+      </BlocProvider>
+    );
+  }
+
+  mainTabChantUserPage(groupeUser: GroupeUserModel): ReactNode {
+    return (
+      <BlocProvider create={() => new ChantUserBloc()}>
+        <MainTabChantUserPage groupeUser={groupeUser} />
+      </BlocProvider>
+    );
+  }
+
+  chantUserViewDetailsMobile(chantUser: ChantUserModel, chantUsers: readonly ChantUserModel[], index: number): ReactNode {
+    return (
+      <BlocProvider create={() => new ChantUserBloc()}>
+        <ChantUserViewDetailsMobile index={index} chantUsers={chantUsers} chantUser={chantUser} />
+      </BlocProvider>
+    );
+  }
+}
