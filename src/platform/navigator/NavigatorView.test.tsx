@@ -1,0 +1,79 @@
+import { useState } from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
+import { NavigatorView } from './NavigatorView';
+import type { PageRoute } from './PageRoute';
+import { useBackInterceptor } from './RouteScope';
+import { StackNavigator } from './StackNavigator';
+
+function Counter({ name, guard }: { name: string; guard?: () => boolean }) {
+  const [count, setCount] = useState(0);
+  useBackInterceptor(guard ?? (() => true));
+  return (
+    <button type="button" onClick={() => setCount((c) => c + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+const route = (name: string, guard?: () => boolean): PageRoute => ({
+  settings: { name },
+  transition: name === '/' ? 'default' : 'slideFromLeft',
+  build: () => <Counter name={name} guard={guard} />,
+});
+
+function mount() {
+  const navigator = new StackNavigator();
+  const platform = createTestPlatform({ navigator });
+  render(<NavigatorView navigator={navigator} />);
+  act(() => void navigator.push(route('/')));
+  return { navigator, systemUi: platform.systemUi };
+}
+
+describe('NavigatorView', () => {
+  it('keeps the pages below mounted with their state while a page is pushed over them', async () => {
+    const { navigator } = mount();
+    fireEvent.click(screen.getByText('/ 0'));
+    act(() => void navigator.push(route('/a')));
+    await screen.findByText('/a 0');
+    expect(screen.getByText('/ 1')).toBeInTheDocument();
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('/a 0')).toBeNull());
+    expect(screen.getByText('/ 1')).toBeInTheDocument();
+  });
+
+  it('lets the system back action pop the top page, ask its interceptor, and exit from the last page', async () => {
+    const { navigator, systemUi } = mount();
+    let allow = false;
+    act(() => void navigator.push(route('/a', () => allow)));
+    await screen.findByText('/a 0');
+
+    await act(async () => void systemUi.back());
+    expect(navigator.entries).toHaveLength(2);
+    allow = true;
+    await act(async () => void systemUi.back());
+    expect(navigator.entries).toHaveLength(1);
+    expect(systemUi.exited).toBe(0);
+    await act(async () => void systemUi.back());
+    expect(systemUi.exited).toBe(1);
+  });
+
+  it('draws a dialog over the pages and answers the value it closes with', async () => {
+    const { navigator } = mount();
+    let answer: unknown = 'pending';
+    act(() => {
+      navigator
+        .showDialog<string>((close) => (
+          <button type="button" onClick={() => close('picked')}>
+            choose
+          </button>
+        ))
+        .then((r) => (answer = r));
+    });
+    fireEvent.click(await screen.findByText('choose'));
+    await waitFor(() => expect(answer).toBe('picked'));
+    await waitFor(() => expect(screen.queryByText('choose')).toBeNull());
+    expect(navigator.viewState.layers).toHaveLength(0);
+  });
+});
