@@ -3,6 +3,7 @@ import { BlocBase } from './BlocBase';
 import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
 import { MyColors } from '../../dynamic_theme/MyColors';
 import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { logError } from '../../tools/logError';
 
 /** Reads the saved list/grid choice (true: lists). */
 export type ListViewReader = () => Promise<boolean>;
@@ -39,8 +40,9 @@ export class ApplicationBloc extends BlocBase {
       if (this.listView.closed) return;
       this.isAListView = value;
       this.listView.next(value);
-    } catch {
-      // Nothing is reported: the choice stays at lists.
+    } catch (error) {
+      // The choice stays at lists; the silent sink keeps it from surfacing.
+      logError(error, { position: 'ApplicationBloc.initData' });
     }
   }
 

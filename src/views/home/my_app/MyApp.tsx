@@ -69,7 +69,7 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
     new BrightnessPref()
       .getPrimaryColorSwatch()
       .then((swatch) => live && setPrimary(swatch))
-      .catch(() => {});
+      .catch((error: unknown) => logError(error, { position: 'MyApp.initData' }));
     return () => {
       live = false;
     };
