@@ -121,7 +121,14 @@ export class FirstStartImport {
   /** Songs of the preference road, stored in one write once every file is read. */
   private readonly pendingSongs: ChantDesperanceModel[] = [];
 
-  constructor(private readonly onProgress: (progress: ImportProgress) => void = () => {}) {}
+  /**
+   * `pause` runs after each file of the preference road, whose writes take no time of their own,
+   * so that the screen can draw the progress of each file.
+   */
+  constructor(
+    private readonly onProgress: (progress: ImportProgress) => void = () => {},
+    private readonly pause: () => Promise<void> = async () => {},
+  ) {}
 
   private rebuild(change: Partial<ImportProgress>): void {
     this.progress = { ...this.progress, ...change };
@@ -204,6 +211,7 @@ export class FirstStartImport {
             nbrRowsDone,
             percent: (nbrRowsDone * 100) / this.progress.nbrTotalRows,
           });
+          await this.pause();
           return;
         }
         const repository = new ChantDesperanceRepository();

@@ -36,16 +36,19 @@ export function SplashScreenPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    let frame: number | null = null;
+    let pending: ReturnType<typeof setTimeout> | null = null;
     let latest: ImportProgress = INITIAL_PROGRESS;
-    // Progress may change per song; the screen draws the latest state once per frame.
-    const importer = new FirstStartImport((p) => {
-      latest = p;
-      frame ??= requestAnimationFrame(() => {
-        frame = null;
-        setProgress(latest);
-      });
-    });
+    // Progress may change per song; the screen draws the latest state at most once a frame's time.
+    const importer = new FirstStartImport(
+      (p) => {
+        latest = p;
+        pending ??= setTimeout(() => {
+          pending = null;
+          setProgress(latest);
+        }, 16);
+      },
+      () => new Promise((resolve) => setTimeout(resolve, 16)),
+    );
     const initData = async () => {
       await importer.loadAllDataOrWidget();
       await currentPlatform().navigator.pushReplacementNamed('/home');
