@@ -4,6 +4,7 @@ import type { AudioPlayerFactory } from './audio/AudioPlayerFactory';
 import type { FilePicker } from './files/FilePicker';
 import type { HttpClient } from './http/HttpClient';
 import type { UrlLauncher } from './launcher/UrlLauncher';
+import type { DeviceLocale } from './locale/DeviceLocale';
 import type { Navigator } from './navigator/Navigator';
 import type { Preferences } from './preferences/Preferences';
 import type { SecureStore } from './secureStore/SecureStore';
@@ -28,5 +29,7 @@ export interface Platform {
   toast: ToastService;
   systemUi: SystemUi;
   appInfo: AppInfo;
+  /** The languages the device prefers, which the frame's locale follows. */
+  locale: DeviceLocale;
   navigator: Navigator;
 }

@@ -7,6 +7,7 @@ import { installPlatform } from './currentPlatform';
 import { InputFilePicker } from './files/InputFilePicker';
 import { FetchHttpClient } from './http/FetchHttpClient';
 import { WebUrlLauncher } from './launcher/WebUrlLauncher';
+import { BrowserDeviceLocale } from './locale/BrowserDeviceLocale';
 import type { Navigator } from './navigator/Navigator';
 import type { Platform } from './Platform';
 import { BackedPreferences } from './preferences/BackedPreferences';
@@ -79,6 +80,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       toast,
       systemUi: new NativeSystemUi(App, StatusBar),
       appInfo: new PackageAppInfo(() => App.getInfo()),
+      locale: new BrowserDeviceLocale(),
       navigator,
     };
   } else {
@@ -96,6 +98,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       toast,
       systemUi: new WebSystemUi(),
       appInfo: new PackageAppInfo(),
+      locale: new BrowserDeviceLocale(),
       navigator,
     };
   }

@@ -7,6 +7,7 @@ import type { AssetBundle } from '../../src/platform/assets/AssetBundle';
 import { bytesToBase64 } from '../../src/platform/files/bytesToBase64';
 import type { FilePicker, PickedFile } from '../../src/platform/files/FilePicker';
 import { launchableUrl } from '../../src/platform/launcher/launchableUrl';
+import type { DeviceLocale } from '../../src/platform/locale/DeviceLocale';
 import type { LaunchMode, UrlLauncher } from '../../src/platform/launcher/UrlLauncher';
 import type { SecureStore } from '../../src/platform/secureStore/SecureStore';
 import type { ShareContent, ShareOutcome, ShareSheet } from '../../src/platform/share/ShareSheet';
@@ -148,6 +149,15 @@ export class FakeAppInfo implements AppInfo {
 
   async version(): Promise<string> {
     return this.versionName;
+  }
+}
+
+/** The device languages a test sets; English (United States) like jsdom by default. */
+export class FakeDeviceLocale implements DeviceLocale {
+  constructor(public languages: readonly string[] = ['en-US']) {}
+
+  preferredLanguages(): readonly string[] {
+    return this.languages;
   }
 }
 

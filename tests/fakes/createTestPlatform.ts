@@ -9,6 +9,7 @@ import { FakePreferences } from './FakePreferences';
 import {
   DiskAssetBundle,
   FakeAppInfo,
+  FakeDeviceLocale,
   FakeFilePicker,
   MemorySecureStore,
   RecordingShareSheet,
@@ -25,6 +26,7 @@ export { FakePreferences, MemoryPreferenceBackend } from './FakePreferences';
 export {
   DiskAssetBundle,
   FakeAppInfo,
+  FakeDeviceLocale,
   FakeFilePicker,
   MemorySecureStore,
   PUBLIC_DIR,
@@ -49,6 +51,7 @@ export interface TestPlatformServices extends Platform {
   toast: RecordingToastService;
   systemUi: RecordingSystemUi;
   appInfo: FakeAppInfo;
+  locale: FakeDeviceLocale;
   navigator: FakeNavigator;
 }
 
@@ -79,6 +82,7 @@ export function createTestPlatform<O extends Partial<Platform> = Record<never, n
     toast: new RecordingToastService(),
     systemUi: new RecordingSystemUi(),
     appInfo: new FakeAppInfo(),
+    locale: new FakeDeviceLocale(),
     navigator: new FakeNavigator(),
   };
   const platform = { ...services, ...overrides } as TestPlatform<O>;

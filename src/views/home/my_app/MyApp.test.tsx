@@ -29,8 +29,9 @@ const routes = (settings: RouteSettings) => {
   return { settings, transition: 'default' as const, build: () => <Probe /> };
 };
 
-async function startWith(saved: { isDark?: boolean; primarySwatchColor?: number }) {
+async function startWith(saved: { isDark?: boolean; primarySwatchColor?: number }, device?: readonly string[]) {
   const platform = createTestPlatform({ navigator: new StackNavigator() });
+  if (device !== undefined) platform.locale.languages = device;
   if (saved.isDark !== undefined) await platform.preferences.setBool('isDark', saved.isDark);
   if (saved.primarySwatchColor !== undefined) await platform.preferences.setInt('primarySwatchColor', saved.primarySwatchColor);
   opened.length = 0;
@@ -77,6 +78,16 @@ describe('MyApp and the theme holder', () => {
     expect(probe()).toBe(`light ${deepOrange[500]} en`);
     expect(platform.preferences.getBool('isDark')).toBe(false);
     expect(platform.preferences.getInt('primarySwatchColor')).toBe(14);
+  });
+
+  it.each([
+    [['de-DE'], 'fr'],
+    [['ht-HT', 'fr-FR'], 'ht'],
+    [['pt-BR', 'es-MX'], 'es'],
+    [[], 'fr'],
+  ])('follows the device languages %j: %s', async (device, language) => {
+    await startWith({}, device);
+    expect(probe()).toBe(`light ${deepOrange[500]} ${language}`);
   });
 
   it('a brightness switch where no theme holder encloses the screen does nothing', () => {

@@ -5,7 +5,6 @@ import type { PageRoute, RouteSettings } from '../../../platform/navigator/PageR
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { StackNavigator } from '../../../platform/navigator/StackNavigator';
 import { LocalizationsScope } from '../../../l10n/appLoc';
-import { deviceLanguages } from '../../../l10n/deviceLanguages';
 import { localeTag, type Locale } from '../../../l10n/Locale';
 import { LocaleProvider } from '../../../l10n/LocaleProvider';
 import { LocaleProviderScope } from '../../../l10n/LocaleProviderScope';
@@ -76,7 +75,7 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
   }, []);
 
   const picked = usePickedLocale(localeProvider);
-  const locale = picked ?? resolveLocale(deviceLanguages());
+  const locale = picked ?? resolveLocale(currentPlatform().locale.preferredLanguages());
   const system = currentPlatform().system;
   const languageCode = locale.languageCode;
 
