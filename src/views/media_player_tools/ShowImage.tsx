@@ -87,7 +87,13 @@ export function ShowImage({ title, path }: ShowImageProps) {
     <Box
       role="dialog"
       aria-label={title}
-      sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}
+      sx={{
+        height: '100%',
+        minHeight: { sm: '85vh' },
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.default',
+      }}
     >
       <AppBar position="static" enableColorOnDark sx={{ bgcolor: dark ? undefined : color.css }}>
         <Toolbar>
