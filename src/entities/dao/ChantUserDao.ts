@@ -106,7 +106,11 @@ export class ChantUserDao {
 
   /** Removes every song of the group; answers how many rows went. */
   async deleteByGroupe(groupeChantUserId: string): Promise<number> {
-    const db = await this.daoMaster.database;
+    return ChantUserDao.deleteByGroupeOn(await this.daoMaster.database, groupeChantUserId);
+  }
+
+  /** The same on a given connection or transaction (the group deletion runs it in its own). */
+  static deleteByGroupeOn(db: SqliteDatabase, groupeChantUserId: string): Promise<number> {
     return SqlHelper.delete(db, TABLE, 'groupeChantUserId=?', [groupeChantUserId]);
   }
 }

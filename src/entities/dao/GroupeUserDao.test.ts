@@ -114,6 +114,22 @@ describe('GroupeUserDao.delete', () => {
     expect(await groups.delete(group({ code: 'g-1' }))).toBe(0);
     expect((await groups.findAll())?.map((g) => g.code)).toEqual(['g-2']);
   });
+
+  it('keeps the songs when the group itself cannot be removed, and fails', async () => {
+    const groups = new GroupeUserDao();
+    const songs = new ChantUserDao();
+    await groups.insert(group({ code: 'g-1', nom: 'One' }));
+    await songs.insert(song('s-1', 'g-1'));
+    await songs.insert(song('s-2', 'g-1'));
+    const db = await DaoMaster.dbProvider.database;
+    await db.exec(
+      "CREATE TRIGGER keep_groups BEFORE DELETE ON GroupeUser BEGIN SELECT RAISE(ABORT, 'group locked'); END;",
+    );
+
+    await expect(groups.delete(group({ code: 'g-1' }))).rejects.toThrow(/group locked/);
+    expect((await groups.findAll())?.map((g) => g.code)).toEqual(['g-1']);
+    expect((await songs.findAll('g-1'))?.map((s) => s.noChant).sort()).toEqual(['s-1', 's-2']);
+  });
 });
 
 describe('GroupeUserDao.setUserNameForGroupeUser', () => {

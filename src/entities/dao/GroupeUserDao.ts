@@ -101,11 +101,16 @@ export class GroupeUserDao {
     for (const groupe of groupes) await this.saves(groupe);
   }
 
-  /** Removes the group's songs, then the group; answers how many group rows went. */
+  /**
+   * Removes the group's songs, then the group, in one transaction: when the group cannot be
+   * removed its songs stay too. Answers how many group rows went.
+   */
   async delete(groupe: GroupeUserModel): Promise<number> {
     const db = await this.daoMaster.database;
-    await new ChantUserDao(this.daoMaster).deleteByGroupe(groupe.code);
-    return SqlHelper.delete(db, TABLE, 'code=?', [groupe.code]);
+    return db.transaction(async (tx) => {
+      await ChantUserDao.deleteByGroupeOn(tx, groupe.code);
+      return SqlHelper.delete(tx, TABLE, 'code=?', [groupe.code]);
+    });
   }
 
   /**

@@ -135,6 +135,28 @@ describe('GroupeUserDaoPref on Windows and Linux', () => {
   });
 
   it.each([
+    ['the group list', 'GroupeUser', ['Choir'], ['One', 'Two']],
+    ['the song list', 'ChantUser', [], ['One', 'Two']],
+  ])(
+    'a deletion whose write of %s fails is reported and loses no song',
+    async (_name, failingKey, groupsNextRun, songsNextRun) => {
+      const platform = createTestPlatform({ system: 'linux' });
+      const choir = await new GroupeUserRepository().saveData(groupe('Choir'), true);
+      await new ChantUserRepository().saveData(song('One', choir.code), true);
+      await new ChantUserRepository().saveData(song('Two', choir.code), true);
+      platform.preferences.backend.failWrites = (key) => key === failingKey;
+
+      await expect(new GroupeUserRepository().delete(choir)).rejects.toThrow('Could not store');
+      await platform.preferences.flush().catch(() => undefined);
+      createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+      expect(((await new GroupeUserRepository().findAll()) ?? []).map((g) => g.nom)).toEqual(groupsNextRun);
+      expect((await new ChantUserRepository().findAll(choir.code))?.map((s) => s.titre)).toEqual(
+        songsNextRun,
+      );
+    },
+  );
+
+  it.each([
     ['no list', undefined, null, 0],
     ['the empty text', '', null, 0],
     ['an empty list', '[]', [], 0],

@@ -70,12 +70,16 @@ export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> {
     return isNew ? this.insert(groupe) : this.update(groupe);
   }
 
-  /** Deletes the group and, as the list's confirmation promises, its songs; always 0. */
+  /**
+   * Deletes the group and, as the list's confirmation promises, its songs; always 0. The two
+   * lists are two writes, so the group goes first: when its write fails the songs are untouched,
+   * and when the songs' write fails they are still stored (a restore of the group finds them).
+   */
   async delete(groupe: GroupeUserModel): Promise<number> {
     const list = await this.getDataList();
     if (list === null) return 0;
-    if (groupe.code !== '') await new ChantUserDaoPref().deleteByGroupe(groupe.code);
     await this.setDataList(groupe.code === '' ? list : list.filter((stored) => stored.code !== groupe.code));
+    if (groupe.code !== '') await new ChantUserDaoPref().deleteByGroupe(groupe.code);
     return 0;
   }
 
