@@ -91,5 +91,14 @@ describe('DialogView.showToast', () => {
     });
     expect(await screen.findByText('second')).toBeInTheDocument();
     expect(screen.queryByText('premier')).toBeNull();
+    expect(getComputedStyle(screen.getByRole('status')).top).toBe('50%');
+  });
+
+  it('sits at the bottom unless asked otherwise', async () => {
+    const { toast } = frame('fr');
+    act(() => DialogView.showToast('en bas'));
+    await screen.findByText('en bas');
+    expect(toast.current$.value?.alignment).toBe('bottom');
+    expect(getComputedStyle(screen.getByRole('status')).bottom).toContain('48px');
   });
 });

@@ -1,14 +1,14 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { green, red, teal } from '@mui/material/colors';
 import { currentPlatform } from '../platform/currentPlatform';
+import type { ToastAlignment } from '../platform/toast/ToastService';
 import { useAppLoc } from '../l10n/appLoc';
 import type { AppLocalizations } from '../l10n/AppLocalizations';
 
 /** "E" an error, "S" a success; a toast takes any other kind as "i", information. */
 export type MessageKind = 'E' | 'S' | 'i' | (string & {});
 
-/** Where a toast sits inside the area the system bars leave. */
-export type ToastAlignment = 'top' | 'center' | 'bottom';
+export type { ToastAlignment } from '../platform/toast/ToastService';
 
 /** The title of an alert of this kind in the language of `loc`. */
 export function alertTitle(loc: AppLocalizations, eors: MessageKind): string {
@@ -29,7 +29,9 @@ function AlertBody({ message, eors, close }: { message: string; eors: MessageKin
   const success = eors === 'S';
   return (
     <>
-      <DialogTitle sx={{ textAlign: 'center', color: success ? 'text.primary' : red[500] }}>{alertTitle(loc, eors)}</DialogTitle>
+      <DialogTitle sx={{ textAlign: 'center', color: success ? 'text.primary' : red[500] }}>
+        {alertTitle(loc, eors)}
+      </DialogTitle>
       <DialogContent>
         <DialogContentText sx={{ whiteSpace: 'pre-line' }}>{message}</DialogContentText>
       </DialogContent>
@@ -64,13 +66,14 @@ export class DialogView {
   }
 
   /** Shows a toast of the kind `eors` for 3 seconds; a new toast replaces the one showing. */
-  static showToast(message: string, { eors = 'i', alignment = 'bottom' }: { eors?: MessageKind; alignment?: ToastAlignment } = {}): void {
-    // The toast view reads the alignment the message carries.
-    const style: { background: string; color: string; alignment: ToastAlignment } = {
+  static showToast(
+    message: string,
+    { eors = 'i', alignment = 'bottom' }: { eors?: MessageKind; alignment?: ToastAlignment } = {},
+  ): void {
+    currentPlatform().toast.show(String(message ?? ''), {
       background: toastBackground(eors),
       color: '#fff',
       alignment,
-    };
-    currentPlatform().toast.show(String(message ?? ''), style);
+    });
   }
 }

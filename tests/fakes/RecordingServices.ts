@@ -12,7 +12,7 @@ import type { LaunchMode, UrlLauncher } from '../../src/platform/launcher/UrlLau
 import type { SecureStore } from '../../src/platform/secureStore/SecureStore';
 import type { ShareContent, ShareOutcome, ShareSheet } from '../../src/platform/share/ShareSheet';
 import type { SystemUi } from '../../src/platform/systemUi/SystemUi';
-import type { ToastMessage, ToastService } from '../../src/platform/toast/ToastService';
+import type { ToastMessage, ToastService, ToastStyle } from '../../src/platform/toast/ToastService';
 
 /** The project's public/ folder, where the asset keys live. */
 export const PUBLIC_DIR = resolve(dirname(fileURLToPath(import.meta.url)), '../../public');
@@ -54,7 +54,7 @@ export class RecordingToastService implements ToastService {
   readonly shown: ToastMessage[] = [];
   private nextId = 1;
 
-  show(text: string, style: { background?: string; color?: string } = {}): void {
+  show(text: string, style: ToastStyle = {}): void {
     const message: ToastMessage = { id: this.nextId++, text, ...style };
     this.shown.push(message);
     this.current$.next(message);

@@ -1,5 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
-import type { ToastMessage, ToastService } from './ToastService';
+import type { ToastMessage, ToastService, ToastStyle } from './ToastService';
 
 /** Shows one toast at a time for `durationMs`; a new toast replaces the one on screen. */
 export class TimedToastService implements ToastService {
@@ -9,7 +9,7 @@ export class TimedToastService implements ToastService {
 
   constructor(private readonly durationMs = 3000) {}
 
-  show(text: string, style: { background?: string; color?: string } = {}): void {
+  show(text: string, style: ToastStyle = {}): void {
     this.clearTimer();
     const message: ToastMessage = { id: this.nextId++, text: String(text ?? ''), ...style };
     this.current$.next(message);

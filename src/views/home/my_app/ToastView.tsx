@@ -1,9 +1,6 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Box, Fade, Typography } from '@mui/material';
-import type { ToastMessage, ToastService } from '../../../platform/toast/ToastService';
-import type { ToastAlignment } from '../../../tools/DialogView';
-
-type PlacedToast = ToastMessage & { alignment?: ToastAlignment };
+import type { ToastAlignment, ToastMessage, ToastService } from '../../../platform/toast/ToastService';
 
 const FADE_MS = 256;
 
@@ -16,7 +13,7 @@ const PLACEMENT: Record<ToastAlignment, object> = {
 /** Draws the toast the service holds, fading in and out, over everything else. */
 export function ToastView({ service }: { service: ToastService }) {
   const [subscribe, read] = useState(() => {
-    let latest: PlacedToast | null = null;
+    let latest: ToastMessage | null = null;
     return [
       (onChange: () => void) => {
         const s = service.current$.subscribe((m) => {
@@ -30,7 +27,7 @@ export function ToastView({ service }: { service: ToastService }) {
   })[0];
   const current = useSyncExternalStore(subscribe, read, read);
   // The last toast stays drawn while it fades out.
-  const [shown, setShown] = useState<PlacedToast | null>(null);
+  const [shown, setShown] = useState<ToastMessage | null>(null);
   useEffect(() => {
     if (current !== null) setShown(current);
   }, [current]);
