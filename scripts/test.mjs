@@ -42,11 +42,15 @@ const unitOk = run('unit tests', 'npx', [
 ]);
 const vitest = readJson('test-results/vitest.json');
 if (vitest) {
+  // A test file that fails before its tests run (a broken import, a failing hook) fails no test:
+  // count it as one failure.
+  const brokenFiles = (vitest.testResults ?? []).filter(
+    (file) => file.status === 'failed' && !(file.assertionResults ?? []).some((t) => t.status === 'failed'),
+  ).length;
+  const failed = (vitest.numFailedTests ?? 0) + brokenFiles;
   results.passed += vitest.numPassedTests ?? 0;
-  results.failed += (vitest.numFailedTests ?? 0) + (vitest.numRuntimeErrorTestSuites ?? 0);
-  if (!unitOk && (vitest.numFailedTests ?? 0) === 0 && (vitest.numFailedTestSuites ?? 0) === 0) {
-    step('unit test run', false);
-  }
+  results.failed += failed;
+  if (!unitOk && failed === 0) step('unit test run', false);
 } else {
   step('unit test run', false);
 }

@@ -1,5 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
+import { logError } from '../../tools/logError';
 import type { SystemUi } from './SystemUi';
 
 /** System bars and exit through Capacitor; the hardware back button on Android. */
@@ -24,7 +25,9 @@ export class NativeSystemUi implements SystemUi {
     this.handlers.push(handler);
     if (!this.listening) {
       this.listening = true;
-      void this.app.addListener('backButton', () => this.handlers.at(-1)?.());
+      this.app
+        .addListener('backButton', () => this.handlers.at(-1)?.())
+        .catch((error: unknown) => logError(error, { position: 'NativeSystemUi.onBack' }));
     }
     return () => {
       const index = this.handlers.lastIndexOf(handler);
