@@ -82,6 +82,30 @@ describe.each(['linux', 'windows'] as const)('ChantDesperanceFavorisRepository o
   });
 
   it.each([
+    ['the list', (r: ChantDesperanceFavorisRepository) => r.getChantFavoris(), null],
+    ['the mark', (r: ChantDesperanceFavorisRepository) => r.markAsFavorisOrNot(favoris(1), true), 0],
+    ['the deletion', (r: ChantDesperanceFavorisRepository) => r.deleteChantFavoris(favoris(1)), 0],
+    ['the check', (r: ChantDesperanceFavorisRepository) => r.isChantFavoris(1), false],
+  ])('%s answered 401 gives its failure result and starts one token refresh', async (_n, call, failed) => {
+    stand.platform(system);
+    const user = await stand.signIn();
+    stand.server.controls.forceNext({ status: 401 });
+    expect(await call(new ChantDesperanceFavorisRepository())).toBe(failed);
+    await vi.waitFor(() => expect(refreshes()).toHaveLength(1));
+    expect((await new UserDaoPref().getUserConnected()).userName).toBe(user.userName);
+  });
+
+  it('the check answered 401 with a body that is not JSON refreshes no token', async () => {
+    stand.platform(system);
+    await stand.signIn();
+    const refresh = vi.spyOn(UserDaoPref.prototype, 'askNewToken');
+    stand.server.controls.forceNext({ status: 401, body: 'denied' });
+    expect(await new ChantDesperanceFavorisRepository().isChantFavoris(1)).toBe(false);
+    expect(refresh).not.toHaveBeenCalled();
+    refresh.mockRestore();
+  });
+
+  it.each([
     ['an empty 200 body', { status: 200, body: '' }, [null, 0, 0, false]],
     ['a 200 body that is not JSON', { status: 200, body: '<p>' }, [null, 0, 0, false]],
     ['another status', { status: 500, body: '{}' }, [null, 0, 0, false]],
