@@ -53,13 +53,7 @@ export class ChantDesperanceDao {
       groupeChantantId,
       chantChoeur,
     );
-    if (songs === null) return null;
-    const row = new RowDataModel();
-    row.chantFrancaiseList = songs.filter((song) => song.typeChant === 'FR');
-    row.chantCreoleList = songs.filter((song) => song.typeChant === 'HT');
-    row.chantAnglaiseList = songs.filter((song) => song.typeChant === 'EN');
-    row.nbrAudio = songs.filter((song) => song.hasAudioPath || song.hasAudioList).length;
-    return row;
+    return songs === null ? null : RowDataModel.fromSongs(songs);
   }
 
   /**

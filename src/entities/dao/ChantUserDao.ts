@@ -5,6 +5,7 @@ import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
 import { ChantUserModel } from '../model/chantUser/ChantUserModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { SongbookNameRule } from './SongbookNameRule';
 
 const TABLE = 'ChantUser';
 
@@ -53,10 +54,7 @@ export class ChantUserDao {
 
   /** True when another song already has this exact title. */
   async foundName(song: ChantUserModel): Promise<boolean> {
-    const found = await this.findOneByName(song.titre);
-    if (found === null) return false;
-    if (song.noChant === '') return true;
-    return found.noChant !== song.noChant;
+    return SongbookNameRule.isTaken(await this.findOneByName(song.titre), song, (stored) => stored.noChant);
   }
 
   /** Refuses a title that another song has, with the message of the current language file. */

@@ -6,6 +6,7 @@ import { GroupeUserModel } from '../model/chantUser/GroupeUserModel';
 import { ChantUserDao } from './ChantUserDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { SongbookNameRule } from './SongbookNameRule';
 
 const TABLE = 'GroupeUser';
 
@@ -59,10 +60,7 @@ export class GroupeUserDao {
 
   /** True when another group already has this exact name. */
   async foundName(groupe: GroupeUserModel): Promise<boolean> {
-    const found = await this.findOneByName(groupe.nom);
-    if (found === null) return false;
-    if (groupe.code === '') return true;
-    return found.code !== groupe.code;
+    return SongbookNameRule.isTaken(await this.findOneByName(groupe.nom), groupe, (stored) => stored.code);
   }
 
   /** Refuses a name that another group has, with the message of the current language file. */

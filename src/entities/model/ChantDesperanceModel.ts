@@ -155,20 +155,17 @@ export class ChantDesperanceModel {
     return JsonKind.listOf(value, 'ChantDesperanceModel list', ChantDesperanceModel.convertFromJson);
   }
 
-  /** 41 keys; the collection, the further files and the derived flags are not written. */
-  convertToJson(): JsonMap {
+  /** The keys both written forms hold, "titre" to "isSyncToServerOnline" in column order. */
+  private writeColumns<F>(flag: (value: boolean) => F): Record<string, string | number | F> {
     return {
-      [P.id.name]: this.id ?? null,
-      [P.noChant.name]: this.noChant,
-      [P.position.name]: this.position,
       [P.titre.name]: this.titre,
       [P.contenu.name]: this.contenu,
       [P.auteurChant.name]: this.auteurChant,
       [P.typeChant.name]: this.typeChant,
       [P.groupeChantantId.name]: this.groupeChantantId,
       [P.categorieChantId.name]: this.categorieChantId,
-      [P.isUpdate.name]: this.isUpdate,
-      [P.isChantChoeur.name]: this.isChantChoeur,
+      [P.isUpdate.name]: flag(this.isUpdate),
+      [P.isChantChoeur.name]: flag(this.isChantChoeur),
       [P.audioPath.name]: this.audioPath,
       [P.contentTypeAudio.name]: this.contentTypeAudio,
       [P.sizeAudio.name]: this.sizeAudio,
@@ -176,7 +173,7 @@ export class ChantDesperanceModel {
       [P.albumAudio.name]: this.albumAudio,
       [P.genreAudio.name]: this.genreAudio,
       [P.dureeAudio.name]: this.dureeAudio,
-      [P.isHaveOtherAudio.name]: this.isHaveOtherAudio,
+      [P.isHaveOtherAudio.name]: flag(this.isHaveOtherAudio),
       [P.audioInstrumentPath.name]: this.audioInstrumentPath,
       [P.contentTypeAudioInstrument.name]: this.contentTypeAudioInstrument,
       [P.sizeAudioInstrument.name]: this.sizeAudioInstrument,
@@ -186,11 +183,21 @@ export class ChantDesperanceModel {
       [P.sizeDiagrammeNote.name]: this.sizeDiagrammeNote,
       [P.versionCode.name]: this.versionCode,
       [P.contenuUnicode.name]: this.contenuUnicode,
-      [P.isUpdateLocale.name]: this.isUpdateLocale,
-      [P.isAudioLocal.name]: this.isAudioLocal,
-      [P.isAudioInstrumentLocal.name]: this.isAudioInstrumentLocal,
-      [P.isDiagrammeNoteLocal.name]: this.isDiagrammeNoteLocal,
-      [P.isSyncToServerOnline.name]: this.isSyncToServerOnline,
+      [P.isUpdateLocale.name]: flag(this.isUpdateLocale),
+      [P.isAudioLocal.name]: flag(this.isAudioLocal),
+      [P.isAudioInstrumentLocal.name]: flag(this.isAudioInstrumentLocal),
+      [P.isDiagrammeNoteLocal.name]: flag(this.isDiagrammeNoteLocal),
+      [P.isSyncToServerOnline.name]: flag(this.isSyncToServerOnline),
+    };
+  }
+
+  /** 41 keys; the collection, the further files and the derived flags are not written. */
+  convertToJson(): JsonMap {
+    return {
+      [P.id.name]: this.id ?? null,
+      [P.noChant.name]: this.noChant,
+      [P.position.name]: this.position,
+      ...this.writeColumns((value) => value),
       [P.dateCreated.name]: this.dateCreated,
       [P.createdBy.name]: this.createdBy,
       [P.dateModif.name]: this.dateModif,
@@ -223,39 +230,9 @@ export class ChantDesperanceModel {
    * and the number last. Flags as SQLite stores them, 1 or 0.
    */
   toMap(): SqlRow {
-    const bit = JsonKind.bit;
     return {
       [P.position.name]: this.position,
-      [P.titre.name]: this.titre,
-      [P.contenu.name]: this.contenu,
-      [P.auteurChant.name]: this.auteurChant,
-      [P.typeChant.name]: this.typeChant,
-      [P.groupeChantantId.name]: this.groupeChantantId,
-      [P.categorieChantId.name]: this.categorieChantId,
-      [P.isUpdate.name]: bit(this.isUpdate),
-      [P.isChantChoeur.name]: bit(this.isChantChoeur),
-      [P.audioPath.name]: this.audioPath,
-      [P.contentTypeAudio.name]: this.contentTypeAudio,
-      [P.sizeAudio.name]: this.sizeAudio,
-      [P.artistAudio.name]: this.artistAudio,
-      [P.albumAudio.name]: this.albumAudio,
-      [P.genreAudio.name]: this.genreAudio,
-      [P.dureeAudio.name]: this.dureeAudio,
-      [P.isHaveOtherAudio.name]: bit(this.isHaveOtherAudio),
-      [P.audioInstrumentPath.name]: this.audioInstrumentPath,
-      [P.contentTypeAudioInstrument.name]: this.contentTypeAudioInstrument,
-      [P.sizeAudioInstrument.name]: this.sizeAudioInstrument,
-      [P.dureeAudioInstrument.name]: this.dureeAudioInstrument,
-      [P.diagrammeNotePath.name]: this.diagrammeNotePath,
-      [P.contentTypeDiagrammeNote.name]: this.contentTypeDiagrammeNote,
-      [P.sizeDiagrammeNote.name]: this.sizeDiagrammeNote,
-      [P.versionCode.name]: this.versionCode,
-      [P.contenuUnicode.name]: this.contenuUnicode,
-      [P.isUpdateLocale.name]: bit(this.isUpdateLocale),
-      [P.isAudioLocal.name]: bit(this.isAudioLocal),
-      [P.isAudioInstrumentLocal.name]: bit(this.isAudioInstrumentLocal),
-      [P.isDiagrammeNoteLocal.name]: bit(this.isDiagrammeNoteLocal),
-      [P.isSyncToServerOnline.name]: bit(this.isSyncToServerOnline),
+      ...this.writeColumns(JsonKind.bit),
       [P.dateCreated.name]: this.dateCreated,
       [P.dateModif.name]: this.dateModif,
       [P.noChant.name]: this.noChant,

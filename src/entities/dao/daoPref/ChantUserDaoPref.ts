@@ -12,6 +12,7 @@ import { callOnTheCloud, traceOf } from './callOnTheCloud';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { UserDaoPref } from './UserDaoPref';
+import { SongbookNameRule } from '../SongbookNameRule';
 
 const ASK_TO_RESTORE_PREFIX = 'AskToRestoreBackUpCU';
 
@@ -60,10 +61,7 @@ export class ChantUserDaoPref extends DaoPrefList<ChantUserModel, string> {
 
   /** Whether another song already has this title (titles are unique over all groups). */
   async foundName(song: ChantUserModel): Promise<boolean> {
-    const found = await this.findOneByName(song.titre);
-    if (found === null) return false;
-    if (song.noChant === '') return true;
-    return found.noChant !== song.noChant;
+    return SongbookNameRule.isTaken(await this.findOneByName(song.titre), song, (stored) => stored.noChant);
   }
 
   async validation(song: ChantUserModel): Promise<void> {

@@ -13,6 +13,7 @@ import { ChantUserDaoPref } from './ChantUserDaoPref';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { UserDaoPref } from './UserDaoPref';
+import { SongbookNameRule } from '../SongbookNameRule';
 
 const ASK_TO_RESTORE = 'AskToRestoreBackUp';
 const USER_NAME_FOR_GROUPE_USER = 'UserNameForGroupeUser';
@@ -55,10 +56,7 @@ export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> {
 
   /** Whether another group already has this name. */
   async foundName(groupe: GroupeUserModel): Promise<boolean> {
-    const found = await this.findOneByName(groupe.nom);
-    if (found === null) return false;
-    if (groupe.code === '') return true;
-    return found.code !== groupe.code;
+    return SongbookNameRule.isTaken(await this.findOneByName(groupe.nom), groupe, (stored) => stored.code);
   }
 
   async validation(groupe: GroupeUserModel): Promise<void> {
