@@ -131,11 +131,13 @@ export default [
           await openToDashboard('android');
           await page.locator('[data-testid=tile-12]').last().click();
           await page.locator('[data-testid=song-list] .MuiListItemButton-root').first().waitFor();
+          // Untimed: the list's own opening slide (500 ms) must end before the tap is measured.
+          await page.waitForTimeout(700);
         },
         run: async () => {
           const page = session.page!;
           await page.locator('[data-testid=song-list] .MuiListItemButton-root').nth(1).click();
-          await page.locator('[data-testid=lyrics] p').first().waitFor();
+          await page.locator('[data-testid=lyrics]').last().filter({ hasText: /\S/ }).waitFor();
         },
       },
     },

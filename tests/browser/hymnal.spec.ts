@@ -219,12 +219,13 @@ test('share hands the application name and store links to the share layer', asyn
 });
 
 test.describe('refresh of a song from the server', () => {
+  // Each test refreshes a song or collection of its own: a forced answer serves the first request that fits.
   test('200 shows the success and keeps the song', async ({ page }) => {
     await start(page);
-    await openSong(page, 12, 1);
+    await openSong(page, 12, 2);
     await page.getByRole('button', { name: 'update' }).last().click();
     await expect(page.getByText(keyTexts.msg_operation_succes)).toBeVisible();
-    await expect(page.getByTestId('title-line')).toHaveText(/^2 - /);
+    await expect(page.getByTestId('title-line')).toHaveText(/^3 - /);
   });
 
   test('no connection shows its message and keeps the song', async ({ page }) => {
@@ -245,5 +246,35 @@ test.describe('refresh of a song from the server', () => {
     await page.getByRole('button', { name: 'update' }).last().click();
     await expect(page.getByText(keyTexts.msg_access_key_has_expired)).toBeVisible();
     await expect(page.getByTestId('lyrics')).toHaveCount(0);
+  });
+});
+
+test.describe('refresh of a collection from the server', () => {
+  test('200 stores the songs and lists them again', async ({ page }) => {
+    await start(page);
+    await openCollection(page, 17);
+    await page.getByRole('button', { name: 'update' }).last().click();
+    await expect(page.getByText(keyTexts.msg_operation_succes)).toBeVisible();
+    await expect(page.getByTestId('song-list').last().locator('.MuiListItemButton-root')).toHaveCount(6);
+  });
+
+  test('no connection shows its message in the centre and keeps the list', async ({ page }) => {
+    await start(page);
+    await openCollection(page, 16);
+    await page.route(`${REST}api/v1/**`, (route) => route.abort('internetdisconnected'));
+    await page.getByRole('button', { name: 'update' }).last().click();
+    await expect(page.getByText(keyTexts.msg_No_Internet_connection)).toBeVisible();
+    await expect(page.getByTestId('song-list').last().locator('.MuiListItemButton-root')).toHaveCount(12);
+  });
+
+  test('401 opens the sign-in screen', async ({ page, request }) => {
+    await start(page);
+    await openCollection(page, 16);
+    await request.post(`${REST}__control/next`, {
+      data: { status: 401, path: '/api/v1/ChantDesperance/groupe/16', method: 'get' },
+    });
+    await page.getByRole('button', { name: 'update' }).last().click();
+    await expect(page.getByText(keyTexts.msg_access_key_has_expired)).toBeVisible();
+    await expect(page.getByTestId('song-list')).toHaveCount(0);
   });
 });

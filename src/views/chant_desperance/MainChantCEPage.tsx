@@ -165,7 +165,12 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
             <Box
               data-testid="dashboard-grid"
               data-columns={columns}
-              sx={{ display: 'grid', gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, gap: 1 }}
+              sx={{
+                display: 'grid',
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                gap: 1,
+                alignItems: 'start',
+              }}
             >
               {grid.map((collection) => (
                 <Tile key={collection.id} collection={collection} />
