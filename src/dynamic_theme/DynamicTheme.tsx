@@ -38,7 +38,8 @@ export interface DynamicThemeProps {
   children: (theme: Theme) => ReactNode;
 }
 
-function savedPrimarySwatch(): ColorSwatch {
+/** The swatch at the saved index, deep orange when none; a RangeError outside the list. */
+export function savedPrimarySwatch(): ColorSwatch {
   const index = currentPlatform().preferences.getInt(PRIMARY_SWATCH_KEY);
   return MyColors.swatchAt(index ?? MyColors.defaultIndex);
 }

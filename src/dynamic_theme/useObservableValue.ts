@@ -1,18 +1,7 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useStream } from '../tools/useStream';
 import type { ObservableValue } from './ObservableValue';
 
 /** The current value, rebuilding the caller when it changes. */
 export function useObservableValue<T>(value: ObservableValue<T>): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const s = value.stream.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    [value],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => value.value,
-    () => value.value,
-  );
+  return useStream(value.stream, value.value);
 }

@@ -1,16 +1,11 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { useStream } from '../tools/useStream';
 import { AppLocalizations } from './AppLocalizations';
 import { globalTranslations } from './GlobalTranslations';
 import type { Locale } from './Locale';
 
 /** The localisations, and the revision of the key texts so that their readers rebuild too. */
 const LocalizationsContext = createContext<{ loc: AppLocalizations; revision: number } | null>(null);
-
-function subscribeKeyTexts(onChange: () => void): () => void {
-  const s = globalTranslations.changes$.subscribe(onChange);
-  return () => s.unsubscribe();
-}
-const keyTextsRevision = () => globalTranslations.revision;
 
 /** The object of the frame last built, for code that runs outside a screen's build (dialogs). */
 let frameLocalizations: AppLocalizations | null = null;
@@ -22,7 +17,7 @@ let frameLocalizations: AppLocalizations | null = null;
 export function LocalizationsScope({ locale, children }: { locale: Locale; children?: ReactNode }) {
   const loc = AppLocalizations.load(locale);
   frameLocalizations = loc;
-  const revision = useSyncExternalStore(subscribeKeyTexts, keyTextsRevision, keyTextsRevision);
+  const revision = useStream(globalTranslations.changes$, globalTranslations.revision);
   const value = useMemo(() => ({ loc, revision }), [loc, revision]);
   return <LocalizationsContext.Provider value={value}>{children}</LocalizationsContext.Provider>;
 }

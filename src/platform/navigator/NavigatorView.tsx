@@ -1,34 +1,20 @@
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Box, Dialog, Drawer, Fade, Slide, useTheme } from '@mui/material';
 import { currentPlatform } from '../currentPlatform';
 import { logError } from '../../tools/logError';
+import { useStream } from '../../tools/useStream';
 import { RouteScope } from './RouteScope';
-import type { LayerView, NavigatorViewState, PageView, StackNavigator } from './StackNavigator';
+import type { LayerView, PageView, StackNavigator } from './StackNavigator';
 
 /** Opening time of a named page when its route names none. */
 const DEFAULT_SLIDE_MS = 500;
-
-function useViewState(navigator: StackNavigator): NavigatorViewState {
-  const subscribe = useMemo(
-    () => (onChange: () => void) => {
-      const s = navigator.view$.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    [navigator],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => navigator.viewState,
-    () => navigator.viewState,
-  );
-}
 
 /**
  * Draws the page stack with its transitions, then the dialogs and bottom sheets over it, and
  * routes the system's back action to the navigator.
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
-  const state = useViewState(navigator);
+  const state = useStream(navigator.view$, navigator.viewState);
   const container = useRef<HTMLDivElement | null>(null);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   // The first page drawn is the start of the run and appears without a transition.

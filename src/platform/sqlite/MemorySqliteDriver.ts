@@ -1,6 +1,7 @@
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Oo1Connection } from './Oo1Connection';
 import { QueuedDatabase } from './QueuedDatabase';
+import { SharedOpens } from './SharedOpens';
 import type { SqlConnection } from './SqlConnection';
 import type { SqliteDatabase } from './SqliteDatabase';
 import type { SqliteDriver } from './SqliteDriver';
@@ -19,19 +20,13 @@ function loadSqlite(): Promise<Sqlite3Static> {
  */
 export class MemorySqliteDriver implements SqliteDriver {
   private readonly files = new Map<string, Database>();
-  private readonly handles = new Map<string, Promise<SqliteDatabase>>();
+  private readonly opens = new SharedOpens((name, onClose) => this.connect(name, onClose));
 
   open(name: string): Promise<SqliteDatabase> {
-    let handle = this.handles.get(name);
-    if (handle === undefined) {
-      handle = this.connect(name);
-      this.handles.set(name, handle);
-      handle.catch(() => this.handles.delete(name));
-    }
-    return handle;
+    return this.opens.open(name);
   }
 
-  private async connect(name: string): Promise<SqliteDatabase> {
+  private async connect(name: string, onClose: () => void): Promise<SqliteDatabase> {
     const sqlite3 = await loadSqlite();
     let file = this.files.get(name);
     if (file === undefined) {
@@ -47,6 +42,6 @@ export class MemorySqliteDriver implements SqliteDriver {
       // The memory stands in for the file: it outlives the connection.
       close: async () => {},
     };
-    return new QueuedDatabase(connection, () => this.handles.delete(name));
+    return new QueuedDatabase(connection, onClose);
   }
 }

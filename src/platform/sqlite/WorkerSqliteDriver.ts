@@ -1,5 +1,6 @@
 import { DatabaseLockedError } from './DatabaseLockedError';
 import { QueuedDatabase } from './QueuedDatabase';
+import { SharedOpens } from './SharedOpens';
 import type { SqlConnection } from './SqlConnection';
 import type { SqliteDatabase, SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
 import type { SqliteDriver } from './SqliteDriver';
@@ -19,21 +20,15 @@ export class WorkerSqliteDriver implements SqliteDriver {
   private worker: Worker | null = null;
   private nextId = 1;
   private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
-  private readonly handles = new Map<string, Promise<SqliteDatabase>>();
+  private readonly opens = new SharedOpens((name, onClose) => this.connect(name, onClose));
 
   constructor(private readonly createWorker: () => Worker = startWorker) {}
 
   open(name: string): Promise<SqliteDatabase> {
-    let handle = this.handles.get(name);
-    if (handle === undefined) {
-      handle = this.connect(name);
-      this.handles.set(name, handle);
-      handle.catch(() => this.handles.delete(name));
-    }
-    return handle;
+    return this.opens.open(name);
   }
 
-  private async connect(name: string): Promise<SqliteDatabase> {
+  private async connect(name: string, onClose: () => void): Promise<SqliteDatabase> {
     const db = (await this.send({ op: 'open', name })) as number;
     const connection: SqlConnection = {
       run: (sql: string, params?: SqlParams) =>
@@ -49,7 +44,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
         await this.send({ op: 'close', db });
       },
     };
-    return new QueuedDatabase(connection, () => this.handles.delete(name));
+    return new QueuedDatabase(connection, onClose);
   }
 
   private send(request: Request): Promise<unknown> {
@@ -77,7 +72,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
       this.failAll(new Error(`The database worker failed: ${event.message || 'could not start'}`));
       worker.terminate();
       this.worker = null;
-      this.handles.clear();
+      this.opens.clear();
     };
     this.worker = worker;
     return worker;

@@ -1,8 +1,7 @@
 import type { Theme } from '@mui/material';
 import { currentPlatform } from '../../platform/currentPlatform';
 import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import { IS_DARK_KEY, PRIMARY_SWATCH_KEY, type DynamicThemeState } from '../../dynamic_theme/DynamicTheme';
-import { MyColors } from '../../dynamic_theme/MyColors';
+import { IS_DARK_KEY, savedPrimarySwatch, type DynamicThemeState } from '../../dynamic_theme/DynamicTheme';
 import { logError } from '../../tools/logError';
 
 /** The dark-mode test and switch, and the saved theme choices. */
@@ -22,7 +21,7 @@ export class BrightnessPref {
 
   /** The swatch at the saved index, deep orange when none; fails outside the list. */
   async getPrimaryColorSwatch(): Promise<ColorSwatch> {
-    return MyColors.swatchAt(currentPlatform().preferences.getInt(PRIMARY_SWATCH_KEY) ?? MyColors.defaultIndex);
+    return savedPrimarySwatch();
   }
 
   /** The saved dark flag, false when none. */

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { seededRandom } from '../../../tests/fakes/seededRandom';
 import { isBase64 } from './isBase64';
 
 // The pattern the scan must agree with; kept here only as the reference.
 const REFERENCE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{4})$/;
-
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state + 0x6d2b79f5) | 0;
-    let t = Math.imul(state ^ (state >>> 15), 1 | state);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 describe('isBase64', () => {
   it.each([
@@ -33,7 +24,7 @@ describe('isBase64', () => {
   });
 
   it('agrees with the pattern on generated short texts', () => {
-    const next = random(7);
+    const next = seededRandom(7);
     const alphabet = ['A', 'z', '0', '+', '/', 'Q', 'Q', '=', '=', '=', '-', '_', ' ', '\n', 'é'];
     let accepted = 0;
     for (let n = 0; n < 30000; n++) {

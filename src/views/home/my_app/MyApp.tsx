@@ -1,11 +1,11 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
 import { currentPlatform } from '../../../platform/currentPlatform';
 import type { PageRoute, RouteSettings } from '../../../platform/navigator/PageRoute';
 import { NavigatorView } from '../../../platform/navigator/NavigatorView';
 import { StackNavigator } from '../../../platform/navigator/StackNavigator';
 import { LocalizationsScope } from '../../../l10n/appLoc';
-import { localeTag, type Locale } from '../../../l10n/Locale';
+import { localeTag } from '../../../l10n/Locale';
 import { LocaleProvider } from '../../../l10n/LocaleProvider';
 import { LocaleProviderScope } from '../../../l10n/LocaleProviderScope';
 import { resolveLocale } from '../../../l10n/resolveLocale';
@@ -18,6 +18,7 @@ import { BrightnessPref } from '../../../repository/brightness_pref/BrightnessPr
 import { RouteGenerator } from '../../../settings/routing/RouteGenerator';
 import { Constant } from '../../../tools/Constant';
 import { logError } from '../../../tools/logError';
+import { useStream } from '../../../tools/useStream';
 import { ToastView } from './ToastView';
 
 export interface MyAppProps {
@@ -29,21 +30,6 @@ function stackNavigator(): StackNavigator {
   const navigator = currentPlatform().navigator;
   if (!(navigator instanceof StackNavigator)) throw new Error('The frame draws a StackNavigator only');
   return navigator;
-}
-
-function usePickedLocale(provider: LocaleProvider): Locale | null {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      const s = provider.locale$.subscribe(onChange);
-      return () => s.unsubscribe();
-    },
-    [provider],
-  );
-  return useSyncExternalStore(
-    subscribe,
-    () => provider.locale,
-    () => provider.locale,
-  );
 }
 
 /**
@@ -74,7 +60,7 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
     };
   }, []);
 
-  const picked = usePickedLocale(localeProvider);
+  const picked = useStream(localeProvider.locale$, localeProvider.locale);
   const locale = picked ?? resolveLocale(currentPlatform().locale.preferredLanguages());
   const system = currentPlatform().system;
   const languageCode = locale.languageCode;

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Box, Fade, Typography } from '@mui/material';
 import type { ToastAlignment, ToastMessage, ToastService } from '../../../platform/toast/ToastService';
+import { useStream } from '../../../tools/useStream';
 
 const FADE_MS = 256;
 
@@ -12,20 +13,7 @@ const PLACEMENT: Record<ToastAlignment, object> = {
 
 /** Draws the toast the service holds, fading in and out, over everything else. */
 export function ToastView({ service }: { service: ToastService }) {
-  const [subscribe, read] = useState(() => {
-    let latest: ToastMessage | null = null;
-    return [
-      (onChange: () => void) => {
-        const s = service.current$.subscribe((m) => {
-          latest = m;
-          onChange();
-        });
-        return () => s.unsubscribe();
-      },
-      () => latest,
-    ] as const;
-  })[0];
-  const current = useSyncExternalStore(subscribe, read, read);
+  const current = useStream(service.current$, null);
   // The last toast stays drawn while it fades out.
   const [shown, setShown] = useState<ToastMessage | null>(null);
   useEffect(() => {
