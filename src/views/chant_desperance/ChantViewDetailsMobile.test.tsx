@@ -1,0 +1,87 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
+import { displayValues } from '../../dynamic_theme/displayValues';
+import { LocalizationsScope } from '../../l10n/appLoc';
+import { makeLocale } from '../../l10n/Locale';
+import type { RunningSystem } from '../../platform/system/RunningSystem';
+import { ChantDesperanceHasKnowRepository } from '../../repository/ChantDesperanceHasKnowRepository';
+import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
+import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
+import { ChantViewDetailsMobile } from './ChantViewDetailsMobile';
+
+async function showSong(system: RunningSystem, noChant: number, groupeChantantId: number) {
+  const platform = createTestPlatform({ system });
+  await new FirstStartImport().loadAllDataOrWidget();
+  displayValues.alignText.value = 'left';
+  const chantBloc = new ChantDesperanceBloc();
+  const published: number[] = [];
+  chantBloc.chantDesperanceStream.subscribe((s) => published.push(s.noChant));
+  render(
+    <LocalizationsScope locale={makeLocale('en')}>
+      <BlocProvider create={() => new ApplicationBloc()}>
+        <BlocProvider create={() => new MediaPlayerBloc(async () => false)}>
+          <BlocProvider bloc={chantBloc}>
+            <ChantViewDetailsMobile index={0} groupeChantantId={groupeChantantId} noChant={noChant} />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </LocalizationsScope>,
+  );
+  await screen.findByTestId('lyrics', {}, { timeout: 10_000 });
+  return { platform, published };
+}
+
+describe('the song view', () => {
+  it.each<RunningSystem>(['android', 'linux'])(
+    'on %s shows the song under its collection and hands it to its bar',
+    async (system) => {
+      const { published } = await showSong(system, 16002, 16);
+      expect(screen.getByTestId('view-title')).toHaveTextContent('Réveillons-nous');
+      expect(screen.getByTestId('title-line')).toHaveTextContent(/^2 - /);
+      expect(screen.getByTestId('lyrics').querySelector('p')).toHaveStyle({ textAlign: 'left' });
+      expect(published).toEqual([16002]);
+    },
+    30_000,
+  );
+
+  it('re-aligns the lyrics from its menu, where the current alignment cannot be chosen, and saves it', async () => {
+    const { platform } = await showSong('android', 12002, 12);
+    fireEvent.click(screen.getByRole('button', { name: 'alignment' }));
+    expect(screen.getByRole('menuitem', { name: 'left' })).toHaveAttribute('aria-disabled', 'true');
+    fireEvent.click(screen.getByRole('menuitem', { name: 'right' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('lyrics').querySelector('p')).toHaveStyle({ textAlign: 'right' }),
+    );
+    expect(platform.preferences.getString('AlignmentPosition')).toBe('right');
+  }, 30_000);
+
+  it('adds the known mark, then removes it', async () => {
+    await showSong('android', 12002, 12);
+    const mark = await screen.findByTestId('known-mark');
+    fireEvent.click(mark);
+    await waitFor(() => expect(mark).toHaveAttribute('data-known', 'true'));
+    expect(mark).toHaveTextContent('Song already known');
+    expect(await new ChantDesperanceHasKnowRepository().isChantHasKnow(12002)).toBe(true);
+    fireEvent.click(mark);
+    await waitFor(() => expect(mark).toHaveAttribute('data-known', 'false'));
+    expect(mark).toHaveTextContent('UNKNOWN SONG');
+    expect(await new ChantDesperanceHasKnowRepository().isChantHasKnow(12002)).toBe(false);
+  }, 30_000);
+
+  it('opens only web and mail links of the lyrics, in the in-app view', async () => {
+    const { platform } = await showSong('android', 12002, 12);
+    const lyrics = screen.getByTestId('lyrics');
+    lyrics.insertAdjacentHTML(
+      'beforeend',
+      '<a href="https://example.org/x">web</a><a href="notes.html">rel</a>',
+    );
+    fireEvent.click(screen.getByText('rel'));
+    fireEvent.click(screen.getByText('web'));
+    await waitFor(() => expect(platform.launcher.launched).toHaveLength(1));
+    expect(platform.launcher.launched[0]).toMatchObject({ url: 'https://example.org/x', mode: 'inApp' });
+  }, 30_000);
+});

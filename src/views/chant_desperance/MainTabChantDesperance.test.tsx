@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
+import { LocalizationsScope } from '../../l10n/appLoc';
+import { makeLocale } from '../../l10n/Locale';
+import { createTestPlatform, type TestPlatform } from '../../../tests/fakes/createTestPlatform';
+import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
+import { MainTabChantDesperance } from './MainTabChantDesperance';
+import { ParamChant } from './ParamChant';
+
+let platform: TestPlatform;
+
+beforeAll(async () => {
+  // The shipped catalogue, imported as at the first start.
+  platform = createTestPlatform({ system: 'android' });
+  await new FirstStartImport().loadAllDataOrWidget();
+}, 60_000);
+
+async function showCollection(id: number, language = 'en') {
+  platform.navigator.calls.length = 0;
+  const applicationBloc = new ApplicationBloc();
+  render(
+    <LocalizationsScope locale={makeLocale(language)}>
+      <BlocProvider bloc={applicationBloc}>
+        <BlocProvider create={() => new MediaPlayerBloc(async () => false)}>
+          <BlocProvider create={() => new ChantDesperanceBloc()}>
+            <MainTabChantDesperance
+              groupOrCategory="g"
+              groupeChantantId={id}
+              chantChoeur={0}
+              categorieChantId={0}
+            />
+          </BlocProvider>
+        </BlocProvider>
+      </BlocProvider>
+    </LocalizationsScope>,
+  );
+  return applicationBloc;
+}
+
+const rows = () => within(screen.getByTestId('song-list')).getAllByRole('button');
+
+describe('the song list of a collection', () => {
+  it('shows a tab per language in order, the songs by position, and opens a tapped song', async () => {
+    await showCollection(12);
+    expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual([
+      'FRENCH',
+      'CREOLE',
+      'ENGLISH',
+    ]);
+    expect(screen.getByTestId('list-title')).toHaveTextContent("Chants d'Espérance");
+    expect(rows().map((r) => r.querySelector('.MuiAvatar-root')?.textContent)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+      '7',
+      '8',
+      '9',
+      '10',
+    ]);
+    fireEvent.click(rows()[3]);
+    expect(platform.navigator.calls).toEqual([
+      { kind: 'pushNamed', name: '/song/view', args: new ParamChant('', 'g', 12, null, 0, 3, 12004) },
+    ]);
+  });
+
+  it('follows the list/grid choice; a grid tile opens its song', async () => {
+    const applicationBloc = await showCollection(12);
+    await screen.findAllByRole('tab');
+    act(() => applicationBloc.isAListViewSink.next(false));
+    expect(screen.getByTestId('song-list')).toHaveAttribute('data-view', 'grid');
+    fireEvent.click(within(screen.getByTestId('song-list')).getAllByRole('button')[6]);
+    expect(platform.navigator.calls.at(-1)).toEqual({
+      kind: 'pushNamed',
+      name: '/song/view',
+      args: new ParamChant('', 'g', 12, null, 0, 6, 12007),
+    });
+    act(() => applicationBloc.isAListViewSink.next(true));
+    expect(screen.getByTestId('song-list')).toHaveAttribute('data-view', 'rows');
+  });
+
+  it('has one tab, labelled in the interface language, for a collection in one language', async () => {
+    await showCollection(16, 'fr');
+    expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual(['FRANÇAIS']);
+    expect(rows()).toHaveLength(12);
+  });
+
+  it('shows the empty state with only the update action for a collection without songs', async () => {
+    await showCollection(999);
+    expect(await screen.findByText(/Information not available/)).toBeInTheDocument();
+    expect(screen.queryByRole('tab')).toBeNull();
+    expect(screen.getByRole('button', { name: 'update' })).toBeInTheDocument();
+    expect(screen.getByTestId('list-title')).toHaveTextContent('Tavomel');
+  });
+});
