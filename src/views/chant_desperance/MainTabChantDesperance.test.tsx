@@ -6,21 +6,21 @@ import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
 import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
 import { LocalizationsScope } from '../../l10n/appLoc';
 import { makeLocale } from '../../l10n/Locale';
-import { createTestPlatform, type TestPlatform } from '../../../tests/fakes/createTestPlatform';
+import { createTestPlatform, type FakeNavigator } from '../../../tests/fakes/createTestPlatform';
 import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
 import { MainTabChantDesperance } from './MainTabChantDesperance';
 import { ParamChant } from './ParamChant';
 
-let platform: TestPlatform;
+let navigator: FakeNavigator;
 
 beforeAll(async () => {
   // The shipped catalogue, imported as at the first start.
-  platform = createTestPlatform({ system: 'android' });
+  navigator = createTestPlatform({ system: 'android' }).navigator;
   await new FirstStartImport().loadAllDataOrWidget();
 }, 60_000);
 
 async function showCollection(id: number, language = 'en') {
-  platform.navigator.calls.length = 0;
+  navigator.calls.length = 0;
   const applicationBloc = new ApplicationBloc();
   render(
     <LocalizationsScope locale={makeLocale(language)}>
@@ -65,7 +65,7 @@ describe('the song list of a collection', () => {
       '10',
     ]);
     fireEvent.click(rows()[3]);
-    expect(platform.navigator.calls).toEqual([
+    expect(navigator.calls).toEqual([
       { kind: 'pushNamed', name: '/song/view', args: new ParamChant('', 'g', 12, null, 0, 3, 12004) },
     ]);
   });
@@ -76,7 +76,7 @@ describe('the song list of a collection', () => {
     act(() => applicationBloc.isAListViewSink.next(false));
     expect(screen.getByTestId('song-list')).toHaveAttribute('data-view', 'grid');
     fireEvent.click(within(screen.getByTestId('song-list')).getAllByRole('button')[6]);
-    expect(platform.navigator.calls.at(-1)).toEqual({
+    expect(navigator.calls.at(-1)).toEqual({
       kind: 'pushNamed',
       name: '/song/view',
       args: new ParamChant('', 'g', 12, null, 0, 6, 12007),
