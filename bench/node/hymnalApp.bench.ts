@@ -106,7 +106,7 @@ function firstStart(system: System, road: string) {
     setup: serveApp,
     teardown: stopApp,
     cases: {
-      'shipped catalogue (210 songs)': { before: fresh('shipped'), run: () => openToDashboard(system) },
+      'shipped catalogue (195 songs)': { before: fresh('shipped'), run: () => openToDashboard(system) },
       '5,000 songs': { before: fresh('synthetic'), run: () => openToDashboard(system) },
     },
   });
