@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningSystem } from '../../../platform/system/RunningSystem';
+import { DaoMaster } from '../../../entities/dao/master_dao/DaoMaster';
 import { ChantDesperanceRepository } from '../../../repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '../../../repository/GroupeChantantRepository';
 import { setErrorSink } from '../../../tools/logError';
@@ -165,6 +166,34 @@ describe('first-start import', () => {
     expect(logged).toContain('SplashScreenPage:: bulkInsertDaTa');
     expect(await new ChantDesperanceRepository().findOneByNoChant(401)).toBeNull();
     expect(await new ChantDesperanceRepository().getCount()).toBe(3);
+  });
+
+  it('stops and stores nothing when SQLite ends the transaction by itself', async () => {
+    start('android');
+    const db = await DaoMaster.dbProvider.database;
+    const exec = db.exec.bind(db);
+    vi.spyOn(db, 'exec').mockImplementation(async (sql: string) => {
+      if (sql.startsWith('ROLLBACK TO')) {
+        await exec('ROLLBACK');
+        throw new Error('no such savepoint');
+      }
+      return exec(sql);
+    });
+    const insert = ChantDesperanceRepository.prototype.insertFirst;
+    vi.spyOn(ChantDesperanceRepository.prototype, 'insertFirst').mockImplementation(function (
+      this: ChantDesperanceRepository,
+      s,
+    ) {
+      if (s.titre === 'Espérance B') return Promise.reject(new Error('disk full'));
+      return insert.call(this, s);
+    });
+    await runImport();
+    expect(logged.filter((p) => p.startsWith('SplashScreenPage'))).toEqual([
+      'SplashScreenPage:: loadAllData',
+      'SplashScreenPage:: loadAllData',
+    ]);
+    vi.restoreAllMocks();
+    expect(await new ChantDesperanceRepository().getCount()).toBe(0);
   });
 
   it.each<RunningSystem>(['android', 'linux'])(

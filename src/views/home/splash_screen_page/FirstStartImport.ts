@@ -58,6 +58,13 @@ export const INITIAL_PROGRESS: ImportProgress = Object.freeze({
   nbrRowsDone: 1,
 });
 
+/** The import's transaction is gone; the import stops rather than write outside it. */
+class TransactionLostError extends Error {
+  constructor(cause: unknown) {
+    super('The import transaction ended early', { cause });
+  }
+}
+
 /**
  * Writes of one import. On SQLite everything runs in one transaction, each file in a savepoint
  * of its own: a failed file is undone alone, and an import cut short (the tab closed, the app
@@ -85,8 +92,13 @@ class SqliteImportStore implements ImportStore {
     try {
       await work();
     } catch (error) {
-      await db.exec('ROLLBACK TO first_import_file');
-      await db.exec('RELEASE first_import_file');
+      try {
+        await db.exec('ROLLBACK TO first_import_file');
+        await db.exec('RELEASE first_import_file');
+      } catch (undoError) {
+        // SQLite ended the transaction itself: going on would store the next files one by one.
+        throw new TransactionLostError(undoError);
+      }
       throw error;
     }
     await db.exec('RELEASE first_import_file');
@@ -227,6 +239,7 @@ export class FirstStartImport {
         this.rebuild({ percent: this.percentNow() });
       });
     } catch (error) {
+      if (error instanceof TransactionLostError) throw error;
       logError(error, { position: `${LOG_PREFIX} bulkInsertDaTa` });
     }
   }
@@ -265,6 +278,7 @@ export class FirstStartImport {
         this.rebuild({ percent: this.percentNow() });
       });
     } catch (error) {
+      if (error instanceof TransactionLostError) throw error;
       logError(error, { position: `${LOG_PREFIX} bulkInsertDaTa` });
     }
   }
