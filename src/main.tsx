@@ -6,7 +6,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { currentPlatform, installPlatform } from './platform/currentPlatform';
 import { createWebPlatform } from './platform/createWebPlatform';
-import { NoAdsService } from './platform/ads/NoAdsService';
+import { currentAds } from './platform/ads/currentAds';
 import { StackNavigator } from './platform/navigator/StackNavigator';
 import { appSettings } from './settings/appSettings';
 import { RouteGenerator } from './settings/routing/RouteGenerator';
@@ -38,7 +38,7 @@ async function main(): Promise<void> {
   await startUp({
     // The cloud sign-in layer joins with the accounts; until then there is nothing to set up.
     initializeCloud: async () => {},
-    ads: new NoAdsService(),
+    ads: currentAds(),
     app: () => <MyApp routeFactory={routeFactory} />,
     render: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),
   });

@@ -1,3 +1,4 @@
+import type { AdsService } from './ads/AdsService';
 import type { AppInfo } from './appInfo/AppInfo';
 import type { AssetBundle } from './assets/AssetBundle';
 import type { AudioPlayerFactory } from './audio/AudioPlayerFactory';
@@ -32,4 +33,6 @@ export interface Platform {
   /** The languages the device prefers, which the frame's locale follows. */
   locale: DeviceLocale;
   navigator: Navigator;
+  /** The advertising service; none where the build has no ads at all (every load then fails). */
+  ads?: AdsService;
 }

@@ -1,5 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appSettings } from '../settings/appSettings';
+import { NoAdsService } from './ads/NoAdsService';
+import { UnbundledAdsService } from './ads/UnbundledAdsService';
 import { PackageAppInfo } from './appInfo/PackageAppInfo';
 import { FetchAssetBundle } from './assets/FetchAssetBundle';
 import { HtmlAudioPlayerFactory } from './audio/HtmlAudioPlayerFactory';
@@ -82,6 +84,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       appInfo: new PackageAppInfo(() => App.getInfo()),
       locale: new BrowserDeviceLocale(),
       navigator,
+      ads: new UnbundledAdsService(),
     };
   } else {
     platform = {
@@ -100,6 +103,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       appInfo: new PackageAppInfo(),
       locale: new BrowserDeviceLocale(),
       navigator,
+      ads: new NoAdsService(),
     };
   }
   installPlatform(platform);

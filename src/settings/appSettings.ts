@@ -53,6 +53,10 @@ export interface AppSettings {
   webSiteUrl: string;
   /** Address of the web version of the application. */
   webVersionUrl: string;
+  /** Sites of the maker's company, of its second firm and of its other application (in-house banners, drawer). */
+  companySiteUrl: string;
+  secondFirmSiteUrl: string;
+  otherAppSiteUrl: string;
   androidStoreUrl: string;
   appleStoreUrl: string;
   /** Opening and credit texts of the rights line; the current year goes between them. */
@@ -95,6 +99,9 @@ export const appSettings: AppSettings = {
   appTitle: text('VITE_APP_TITLE', 'Tavomel'),
   webSiteUrl: text('VITE_WEB_SITE_URL', 'http://127.0.0.1:8788/'),
   webVersionUrl: text('VITE_WEB_VERSION_URL', 'http://127.0.0.1:4173/'),
+  companySiteUrl: text('VITE_COMPANY_SITE_URL', 'http://127.0.0.1:8788/maker/company'),
+  secondFirmSiteUrl: text('VITE_SECOND_FIRM_SITE_URL', 'http://127.0.0.1:8788/maker/second-firm'),
+  otherAppSiteUrl: text('VITE_OTHER_APP_SITE_URL', 'http://127.0.0.1:8788/maker/other-app'),
   androidStoreUrl: text('VITE_ANDROID_STORE_URL', 'http://127.0.0.1:8788/store/android'),
   appleStoreUrl: text('VITE_APPLE_STORE_URL', 'http://127.0.0.1:8788/store/apple'),
   rightsOpening: text('VITE_RIGHTS_OPENING', '© '),

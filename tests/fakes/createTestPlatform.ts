@@ -3,6 +3,7 @@ import { FetchHttpClient } from '../../src/platform/http/FetchHttpClient';
 import type { Platform } from '../../src/platform/Platform';
 import { MemorySqliteDriver } from '../../src/platform/sqlite/MemorySqliteDriver';
 import type { RunningSystem } from '../../src/platform/system/RunningSystem';
+import type { FakeAdsService } from './FakeAds';
 import { FakeAudioPlayerFactory } from './FakeAudioPlayer';
 import { FakeNavigator } from './FakeNavigator';
 import { FakePreferences } from './FakePreferences';
@@ -18,6 +19,7 @@ import {
   RecordingUrlLauncher,
 } from './RecordingServices';
 
+export { FakeAdsService, FakeBannerAd, FakeRewardedAd, FakeRewardedRequest } from './FakeAds';
 export { FakeAudioPlayer, FakeAudioPlayerFactory } from './FakeAudioPlayer';
 export type { FakeAudioSource } from './FakeAudioPlayer';
 export { FakeNavigator } from './FakeNavigator';
@@ -53,6 +55,8 @@ export interface TestPlatformServices extends Platform {
   appInfo: FakeAppInfo;
   locale: FakeDeviceLocale;
   navigator: FakeNavigator;
+  /** None unless the test gives one (`{ ads: new FakeAdsService() }`): every ad load then fails. */
+  ads?: FakeAdsService;
 }
 
 export type TestPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<
