@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startRestServer, type RestServer } from './startRestServer';
 import { makeTestIdToken } from './testIdTokenVerifier';
@@ -685,5 +687,29 @@ describe('CORS', () => {
     } finally {
       if (target !== server) await target.close();
     }
+  });
+});
+
+describe('listening', () => {
+  /** Whether a TCP connection to the address and port is taken (true) or refused (false). */
+  const reachable = (host: string, port: number) =>
+    new Promise<boolean>((resolve) => {
+      const socket = connect({ host, port });
+      socket.once('connect', () => {
+        socket.destroy();
+        resolve(true);
+      });
+      socket.once('error', () => resolve(false));
+    });
+  const otherAddresses = Object.values(networkInterfaces())
+    .flat()
+    .filter((a) => a !== undefined && !a.internal)
+    .map((a) => a!.address);
+
+  it('answers on 127.0.0.1 and on no other address of the machine', async () => {
+    expect(server.url).toBe(`http://127.0.0.1:${server.port}/`);
+    expect(await reachable('127.0.0.1', server.port)).toBe(true);
+    for (const address of ['::1', ...otherAddresses])
+      expect(await reachable(address, server.port), address).toBe(false);
   });
 });
