@@ -195,6 +195,12 @@ test('a song with several sounds and sheets offers them in order; the sheet view
   const image = page.getByTestId('sheet-image');
   await expect(image).toHaveAttribute('src', `${WEB_SITE}media/sheets/12001.png`);
   await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  // The picture zooms in place.
+  const width = async () => (await image.boundingBox())?.width ?? 0;
+  const before = await width();
+  await image.hover();
+  await page.mouse.wheel(0, -600);
+  await expect.poll(width).toBeGreaterThan(before * 1.2);
   await page.getByRole('button', { name: 'back' }).last().click();
   await expect(image).toHaveCount(0);
 });

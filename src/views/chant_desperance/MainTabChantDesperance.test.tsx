@@ -1,9 +1,13 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material';
+import { grey } from '@mui/material/colors';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
 import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
+import { buildAppTheme } from '../../dynamic_theme/buildAppTheme';
+import { MyColors } from '../../dynamic_theme/MyColors';
 import { LocalizationsScope } from '../../l10n/appLoc';
 import { makeLocale } from '../../l10n/Locale';
 import { createTestPlatform, type FakeNavigator } from '../../../tests/fakes/createTestPlatform';
@@ -19,24 +23,26 @@ beforeAll(async () => {
   await new FirstStartImport().loadAllDataOrWidget();
 }, 60_000);
 
-async function showCollection(id: number, language = 'en') {
+async function showCollection(id: number, language = 'en', brightness: 'light' | 'dark' = 'light') {
   navigator.calls.length = 0;
   const applicationBloc = new ApplicationBloc();
   render(
-    <LocalizationsScope locale={makeLocale(language)}>
-      <BlocProvider bloc={applicationBloc}>
-        <BlocProvider create={() => new MediaPlayerBloc(async () => false)}>
-          <BlocProvider create={() => new ChantDesperanceBloc()}>
-            <MainTabChantDesperance
-              groupOrCategory="g"
-              groupeChantantId={id}
-              chantChoeur={0}
-              categorieChantId={0}
-            />
+    <ThemeProvider theme={buildAppTheme({ brightness, primary: MyColors.deepOrange, system: 'android' })}>
+      <LocalizationsScope locale={makeLocale(language)}>
+        <BlocProvider bloc={applicationBloc}>
+          <BlocProvider create={() => new MediaPlayerBloc(async () => false)}>
+            <BlocProvider create={() => new ChantDesperanceBloc()}>
+              <MainTabChantDesperance
+                groupOrCategory="g"
+                groupeChantantId={id}
+                chantChoeur={0}
+                categorieChantId={0}
+              />
+            </BlocProvider>
           </BlocProvider>
         </BlocProvider>
-      </BlocProvider>
-    </LocalizationsScope>,
+      </LocalizationsScope>
+    </ThemeProvider>,
   );
   return applicationBloc;
 }
@@ -98,4 +104,19 @@ describe('the song list of a collection', () => {
     expect(screen.getByRole('button', { name: 'update' })).toBeInTheDocument();
     expect(screen.getByTestId('list-title')).toHaveTextContent('Tavomel');
   });
+
+  it.each([
+    ['light', 'rgb(255, 87, 34)', 'rgb(255, 87, 34)'],
+    ['dark', grey[700], 'rgb(255, 255, 255)'],
+  ] as const)(
+    'in %s mode circles and the sheet icon take their colours',
+    async (brightness, circle, sheet) => {
+      await showCollection(12, 'en', brightness);
+      await screen.findAllByRole('tab');
+      const hex = (c: string) =>
+        c.startsWith('#') ? `rgb(${[1, 3, 5].map((i) => parseInt(c.slice(i, i + 2), 16)).join(', ')})` : c;
+      expect(getComputedStyle(rows()[0].querySelector('.MuiAvatar-root')!).backgroundColor).toBe(hex(circle));
+      expect(getComputedStyle(screen.getAllByTestId('solfege-icon')[0]).backgroundColor).toBe(sheet);
+    },
+  );
 });
