@@ -7,7 +7,6 @@ import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
 import { GlobalPreference, globalPreference } from '../../dynamic_theme/GlobalPreference';
 import { MyColors } from '../../dynamic_theme/MyColors';
 import { displayValues } from '../../dynamic_theme/displayValues';
@@ -112,7 +111,6 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
 
   const groupeChantantId = TypeSafeConversion.nullSafeInt(props.groupeChantantId);
   const [noChant, setNoChant] = useState(TypeSafeConversion.nullSafeInt(props.noChant));
-  const [, setColor] = useState<ColorSwatch>(MyColors.deepOrange);
   const [nomGroupe, setNomGroupe] = useState('');
   const [titleLine, setTitleLine] = useState('');
   const [html, setHtml] = useState('');
@@ -128,7 +126,6 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         const collection = song.groupeChantant;
         if (collection != null) {
           setNomGroupe(collection.nom ?? '');
-          setColor(collection.colorData);
           applicationBloc.colorThemeSink.next(collection.colorData);
         }
         setHtml(buildLyricsHtml(song, displayValues.alignText.value, displayValues.textSize.value ?? 18));
@@ -151,7 +148,6 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         if (collection === null) throw new Error(`No collection ${groupeChantantId}`);
         if (live.current) {
           setNomGroupe(collection.nom);
-          setColor(collection.colorData);
           applicationBloc.colorThemeSink.next(collection.colorData);
         }
       } catch (error) {

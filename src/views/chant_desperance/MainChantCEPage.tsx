@@ -46,6 +46,10 @@ export function dashboardColumns(width: number, height: number): number {
   return landscape ? 4 : 2;
 }
 
+// The ids of the favourites tile and of the tile of the user's own groups.
+const FAVORITE_ID = 24;
+const MES_GROUPE_ET_CHORALE_ID = 25;
+
 /** Where a tile leads, by the tile's id. */
 export function openTile(id: number): void {
   const navigator = currentPlatform().navigator;
@@ -54,8 +58,8 @@ export function openTile(id: number): void {
     opening = navigator.pushNamed('/book/CVADU', new ParamChant('CVADU', 'g'));
   else if (id === GroupeChantantDao.CHANT_CE().id)
     opening = navigator.pushNamed('/book/CE', new ParamChant('CE', 'g'));
-  else if (id === 24) opening = navigator.pushNamed('/favoris');
-  else if (id === 25) opening = navigator.pushNamed('/account/group');
+  else if (id === FAVORITE_ID) opening = navigator.pushNamed('/favoris');
+  else if (id === MES_GROUPE_ET_CHORALE_ID) opening = navigator.pushNamed('/account/group');
   else opening = navigator.pushNamed('/song/group', new ParamChant('', 'g', id, 0, 0));
   opening.catch((error: unknown) => logError(error, { position: 'openTile' }));
 }

@@ -13,7 +13,7 @@ import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import ShareIcon from '@mui/icons-material/Share';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
@@ -147,12 +147,14 @@ export function BottomBarMenuChantdEsperance({ noChant }: BottomBarMenuChantdEsp
   const isPlaying = useStream(mediaPlayerBloc.isPlayingStream, false);
   const [favorite, setFavorite] = useState(false);
   const [songNumber] = useState(noChant);
+  // A late first reading must not undo a tap made before it arrived.
+  const tapped = useRef(false);
 
   useEffect(() => {
     let live = true;
     new ChantDesperanceFavorisRepository()
       .isChantFavoris(songNumber)
-      .then((answer) => live && setFavorite(answer))
+      .then((answer) => live && !tapped.current && setFavorite(answer))
       .catch((error: unknown) => logError(error, { position: 'initData' }));
     return () => {
       live = false;
@@ -160,6 +162,7 @@ export function BottomBarMenuChantdEsperance({ noChant }: BottomBarMenuChantdEsp
   }, [songNumber]);
 
   const setChantFavorite = async () => {
+    tapped.current = true;
     try {
       const record = new ChantDesperanceFavorisModel();
       record.chantEsperanceId = songNumber;
