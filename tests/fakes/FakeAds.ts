@@ -144,7 +144,12 @@ export class FakeAdsService implements AdsService {
     this.initializeCalls++;
   }
 
-  createBannerAd(options: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd {
+  createBannerAd(options: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd {
     const ad = new FakeBannerAd(options.adUnitId, options.size, options.request, options.listener);
     this.banners.push(ad);
     return ad;

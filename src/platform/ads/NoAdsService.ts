@@ -25,7 +25,16 @@ export class NoAdsService implements AdsService {
     this.initializeCalls++;
   }
 
-  createBannerAd({ adUnitId, size, listener }: { adUnitId: string; size: AdSize; request: AdRequest; listener: BannerAdListener }): BannerAd {
+  createBannerAd({
+    adUnitId,
+    size,
+    listener,
+  }: {
+    adUnitId: string;
+    size: AdSize;
+    request: AdRequest;
+    listener: BannerAdListener;
+  }): BannerAd {
     const error = this.refusal();
     let disposed = false;
     const ad: BannerAd = {

@@ -87,7 +87,8 @@ describe('BannerAdWidget rotation', () => {
     seconds(10);
     const second = render(<BannerAdWidget adSize={{ width: 320, height: 50 }} />);
     seconds(1);
-    const image = (c: HTMLElement) => c.querySelector('[data-testid="in-house-banner"]')?.getAttribute('data-image');
+    const image = (c: HTMLElement) =>
+      c.querySelector('[data-testid="in-house-banner"]')?.getAttribute('data-image');
     expect(image(first.container)).toBe(SMALL[1]);
     expect(image(second.container)).toBe(SMALL[0]);
   });
@@ -111,7 +112,9 @@ describe('BannerAdWidget rotation', () => {
     seconds(at);
     expect(shownImage()).toBe(image);
     fireEvent.click(screen.getByTestId('in-house-banner'));
-    return act(async () => {}).then(() => expect(platform.launcher.launched).toEqual([{ url: url(), mode: 'external' }]));
+    return act(async () => {}).then(() =>
+      expect(platform.launcher.launched).toEqual([{ url: url(), mode: 'external' }]),
+    );
   });
 
   it.each([
@@ -147,7 +150,12 @@ describe('BannerAdWidget on the phones', () => {
     const { ads } = mount(system, { width: 300, height: 250 });
     expect(ads!.banners).toHaveLength(1);
     const [ad] = ads!.banners;
-    expect([ad.adUnitId, ad.size, ad.request, ad.loadCalls]).toEqual([unit, { width: 300, height: 250 }, {}, 1]);
+    expect([ad.adUnitId, ad.size, ad.request, ad.loadCalls]).toEqual([
+      unit,
+      { width: 300, height: 250 },
+      {},
+      1,
+    ]);
 
     // While loading: the maker's banners inside a white box of the ad size.
     const box = screen.getByTestId('banner-ad');

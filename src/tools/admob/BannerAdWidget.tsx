@@ -60,7 +60,10 @@ function ServiceBannerView({ ad }: { ad: BannerAd }) {
 export function BannerAdWidget({ adSize }: BannerAdWidgetProps) {
   const { width, height } = adSize;
   const [inHouse, setInHouse] = useState<InHouseBanner | null>(null);
-  const [outcome, setOutcome] = useState<{ state: LoadOutcome; ad: BannerAd | null }>({ state: 'pending', ad: null });
+  const [outcome, setOutcome] = useState<{ state: LoadOutcome; ad: BannerAd | null }>({
+    state: 'pending',
+    ad: null,
+  });
   const mobile = CheckPlatform.isMobile;
 
   useEffect(() => {

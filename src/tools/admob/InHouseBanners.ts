@@ -20,7 +20,13 @@ const otherApp = () => appSettings.otherAppSiteUrl;
 const webVersion = () => appSettings.webVersionUrl;
 const company = () => appSettings.companySiteUrl;
 
-function banner(file: string, width: number, height: number, url: () => string, label: string): InHouseBanner {
+function banner(
+  file: string,
+  width: number,
+  height: number,
+  url: () => string,
+  label: string,
+): InHouseBanner {
   return Object.freeze({ image: `${PUBS}${file}`, width, height, url, label });
 }
 

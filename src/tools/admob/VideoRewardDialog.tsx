@@ -1,24 +1,212 @@
-import { Box, Button } from '@mui/material';
-import { teal } from '@mui/material/colors';
+import { useEffect, useMemo, useState } from 'react';
+import {
+  Box,
+  Button,
+  ButtonBase,
+  CircularProgress,
+  Divider,
+  Stack,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { blueGrey, grey, teal } from '@mui/material/colors';
+import AdUnitsIcon from '@mui/icons-material/AdUnits';
+import { of } from 'rxjs';
+import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import { useAppLoc } from '../../l10n/appLoc';
+import type { FourTexts } from '../../l10n/AppLocalizations';
+import type { RewardedAdKind } from '../../platform/ads/AdsService';
+import { currentAds } from '../../platform/ads/currentAds';
 import { currentPlatform } from '../../platform/currentPlatform';
+import { logError } from '../logError';
+import { ToolsWidget } from '../ToolsWidget';
+import { useStream } from '../useStream';
+import { VideoRewardSession, initialVideoRewardState } from './VideoRewardSession';
 
 export interface VideoRewardDialogProps {
   /** The first line of the body. */
   message: string;
-  /** Start colour of the header and colour of the message (the forms pass teal). */
+  /** Given by the forms (teal); the dialog shows teal once it has started. */
   color?: string;
   /** Closes the dialog: true from its close button. */
   close: (result?: boolean) => void;
 }
 
+const TEXTS = {
+  title: { fr: 'Vidéo avec récompense', es: 'Vídeo con premio', en: 'Video with award' },
+  watch: {
+    fr: 'Regardez une vidéo et Gagnez des récompenses',
+    es: 'Mire un video y gane recompensas',
+    en: 'Watch a video and Earn rewards',
+  },
+  chances: {
+    fr: "Afin d'augmenter vos chances de sauvegarde sur le Cloud...",
+    es: 'Para aumentar sus posibilidades de realizar copias de seguridad en la nube...',
+    en: 'To increase your chances of backing up to the Cloud...',
+  },
+  earned: { fr: 'Récompense acquise', es: 'Recompensa ganada', en: 'Earned reward' },
+  rewardedInterstitial: {
+    fr: 'Annonce avec une récompense de 10cents pour 1 sauvegardes cloud.',
+    es: 'Anuncie con una recompensa de 10 céntimos por 1 nubes salvavidas.',
+    en: 'Ad with 10 cent reward for 1 Cloud backups',
+  },
+  rewarded: {
+    fr: 'Annonce avec une récompense de 30cents pour 3 sauvegardes cloud.',
+    es: 'Anuncie con una recompensa de 30 céntimos por 3 nubes salvavidas.',
+    en: 'Ad with 30 cent reward for 3 Cloud backups',
+  },
+  close: { ht: 'Close', fr: 'Fermer', es: 'Cerca', en: 'Close' },
+  congratulations: {
+    fr: 'Félicitations, vous venez de recevoir votre récompense...',
+    es: 'Enhorabuena, acabas de recibir tu recompensa....',
+    en: 'Congratulations, you have just received your reward...',
+  },
+} satisfies Record<string, FourTexts>;
+
+const COIN = 'assets/img/coin.gif';
+const COIN_STAR = 'assets/img/coinstar.gif';
+
+const noSession = of(initialVideoRewardState);
+
+function Congratulation({ close }: { close: () => void }) {
+  const loc = useAppLoc();
+  return (
+    <ButtonBase
+      onClick={close}
+      aria-label={loc.pick(TEXTS.congratulations)}
+      sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1, width: '100%' }}
+    >
+      <img
+        src={currentPlatform().assets.url(COIN)}
+        alt=""
+        width={300}
+        style={{ display: 'block', maxWidth: '100%' }}
+      />
+      <Box sx={{ bgcolor: '#fff', borderRadius: 2, px: 2, py: 1.5 }}>
+        <Typography sx={{ color: teal[500], textAlign: 'center' }}>
+          {loc.pick(TEXTS.congratulations)}
+        </Typography>
+      </Box>
+    </ButtonBase>
+  );
+}
+
+function showCongratulation(): void {
+  currentPlatform()
+    .navigator.showDialog<void>((close) => <Congratulation close={() => close()} />, {
+      dismissible: true,
+      transparent: true,
+      maxWidth: 'xs',
+      ariaLabel: 'Congratulations',
+    })
+    .catch((error: unknown) => logError(error, { position: 'showCongratulation' }));
+}
+
 /** The dialog in which the user watches rewarded videos to earn backup credits. */
 export function VideoRewardDialog({ message, close }: VideoRewardDialogProps) {
-  return (
-    <Box sx={{ p: 2 }}>
-      <Box sx={{ color: teal[500] }}>{message}</Box>
-      <Button fullWidth onClick={() => close(true)}>
-        Close
+  const bloc = useBloc(ApplicationBloc);
+  const loc = useAppLoc();
+  const theme = useTheme();
+  const tools = useMemo(() => new ToolsWidget(), []);
+  const [session, setSession] = useState<VideoRewardSession | null>(null);
+
+  useEffect(() => {
+    const opened = new VideoRewardSession({
+      ads: currentAds(),
+      publishCredits: (count) => bloc.rewardAdsSink.next(count),
+      congratulate: showCongratulation,
+    });
+    setSession(opened);
+    opened.start(message).catch((error: unknown) => logError(error, { position: 'initData' }));
+    return () => opened.close();
+    // Started once per opening; the message is read then.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+
+  const state = useStream(session?.state$ ?? noSession, initialVideoRewardState);
+  const credits = useStream(bloc.rewardAdsStream, 0);
+  const { dark, color } = state;
+  const line = <Divider sx={{ borderColor: grey[600] }} />;
+  const reward = tools.styleReward(theme, { fontSize: 20 });
+
+  const videoButton = (kind: RewardedAdKind, background: string) => {
+    const { loading, ad } = state[kind];
+    return (
+      <Button
+        fullWidth
+        variant="contained"
+        disabled={ad === null}
+        onClick={() => session?.show(kind)}
+        data-kind={kind}
+        startIcon={
+          loading ? (
+            <CircularProgress size={16} color="inherit" aria-label="loading" />
+          ) : (
+            <AdUnitsIcon data-testid="ad-icon" />
+          )
+        }
+        sx={tools.elevatedButtonNormal(theme, { color: background })}
+      >
+        {loc.pick(TEXTS[kind])}
       </Button>
+    );
+  };
+
+  return (
+    <Box sx={{ overflow: 'hidden' }}>
+      <Box
+        data-testid="reward-header"
+        sx={{
+          width: '100%',
+          borderTopLeftRadius: 4,
+          borderTopRightRadius: 4,
+          background: `linear-gradient(to bottom right, ${color} 10%, #000 80%)`,
+          px: 2,
+          py: 1.5,
+        }}
+      >
+        <Typography variant="h6" component="h2" sx={{ color: dark ? 'text.primary' : '#fff' }}>
+          {loc.pick(TEXTS.title)}
+        </Typography>
+      </Box>
+      <Box sx={{ height: 150, overflowY: 'auto', px: 2, py: 1, textAlign: 'center' }}>
+        {line}
+        <Typography data-testid="reward-message" sx={{ color: dark ? 'text.primary' : color, py: 0.5 }}>
+          {state.message}
+        </Typography>
+        {line}
+        <Typography sx={{ fontStyle: 'italic', pt: 0.5 }}>{loc.pick(TEXTS.watch)}</Typography>
+        <Typography sx={{ fontStyle: 'italic', pb: 0.5 }}>{loc.pick(TEXTS.chances)}</Typography>
+        {line}
+        <Box
+          data-testid="reward-credits"
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, py: 0.5 }}
+        >
+          <Typography component="span" sx={reward}>
+            {`${loc.pick(TEXTS.earned)} : `}
+          </Typography>
+          <img src={currentPlatform().assets.url(COIN_STAR)} alt="" width={20} style={{ display: 'block' }} />
+          <Typography component="span" sx={reward} data-testid="reward-count">
+            {credits}
+          </Typography>
+        </Box>
+        {line}
+      </Box>
+      <Stack spacing={1} sx={{ px: 2, pb: 2, pt: 1 }}>
+        {videoButton('rewardedInterstitial', teal[500])}
+        {videoButton('rewarded', blueGrey[500])}
+        <Button
+          fullWidth
+          variant="text"
+          onClick={() => {
+            session?.close();
+            close(true);
+          }}
+        >
+          {loc.pick(TEXTS.close)}
+        </Button>
+      </Stack>
     </Box>
   );
 }
@@ -27,8 +215,11 @@ export function VideoRewardDialog({ message, close }: VideoRewardDialogProps) {
  * Opens the dialog over the current screen; answers true when closed by its close button,
  * undefined when closed by a tap outside or the back action.
  */
-VideoRewardDialog.show = (message: string, { color = teal[500] }: { color?: string } = {}): Promise<boolean | undefined> =>
+VideoRewardDialog.show = (
+  message: string,
+  { color = teal[500] }: { color?: string } = {},
+): Promise<boolean | undefined> =>
   currentPlatform().navigator.showDialog<boolean>(
     (close) => <VideoRewardDialog message={message} color={color} close={close} />,
-    { dismissible: true, fullWidth: true, maxWidth: 'sm' },
+    { dismissible: true, fullWidth: true, maxWidth: 'sm', ariaLabel: 'Video with award' },
   );
