@@ -9,19 +9,26 @@ import { ToolsWidget } from './ToolsWidget';
 
 describe('ToolsWidget.shareLinkAppStoreTVM', () => {
   it.each([
-    ['fr', 'Partager'],
-    ['ht', 'Partager'],
-    ['es', 'Compartir'],
-    ['en', 'Share'],
-  ])('in %s shares the title and every link with the subject %s', async (language, subject) => {
-    const platform = createTestPlatform();
-    render(<LocalizationsScope locale={makeLocale(language)} />);
-    await new ToolsWidget().shareLinkAppStoreTVM();
-    expect(platform.share.shared).toEqual([
-      expect.objectContaining({ text: `${appSettings.appTitle}\n${Constant.urlAppMobileTVM()}`, subject }),
-    ]);
-    expect(platform.share.shared[0].text).toContain(
-      `Android Version:\n${appSettings.androidStoreUrl}\niOS Version:`,
-    );
-  });
+    ['fr', 'Partager', 'Lien copié dans le presse-papiers'],
+    ['ht', 'Partager', 'Lien copié dans le presse-papiers'],
+    ['es', 'Compartir', 'Enlace copiado en el portapapeles'],
+    ['en', 'Share', 'Link copied to the clipboard'],
+  ])(
+    'in %s shares the title and every link with the subject %s',
+    async (language, subject, copiedMessage) => {
+      const platform = createTestPlatform();
+      render(<LocalizationsScope locale={makeLocale(language)} />);
+      await new ToolsWidget().shareLinkAppStoreTVM();
+      expect(platform.share.shared).toEqual([
+        expect.objectContaining({
+          text: `${appSettings.appTitle}\n${Constant.urlAppMobileTVM()}`,
+          subject,
+          copiedMessage,
+        }),
+      ]);
+      expect(platform.share.shared[0].text).toContain(
+        `Android Version:\n${appSettings.androidStoreUrl}\niOS Version:`,
+      );
+    },
+  );
 });

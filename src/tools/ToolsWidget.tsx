@@ -42,9 +42,15 @@ export class ToolsWidget {
 
   /** Opens the share sheet with the product title and every version's link. */
   async shareLinkAppStoreTVM(): Promise<void> {
-    const subject = appLoc().pick({ fr: 'Partager', es: 'Compartir', en: 'Share' });
+    const loc = appLoc();
+    const subject = loc.pick({ fr: 'Partager', es: 'Compartir', en: 'Share' });
+    const copiedMessage = loc.pick({
+      fr: 'Lien copié dans le presse-papiers',
+      es: 'Enlace copiado en el portapapeles',
+      en: 'Link copied to the clipboard',
+    });
     const text = `${Constant.copyRightAppName}\n${Constant.urlAppMobileTVM()}`;
     // Where no share sheet exists the share layer copies the text and says so itself.
-    await currentPlatform().share.share({ text, subject, title: subject });
+    await currentPlatform().share.share({ text, subject, title: subject, copiedMessage });
   }
 }

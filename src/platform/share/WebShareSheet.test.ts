@@ -32,6 +32,17 @@ describe('the share sheet', () => {
     expect(toast.texts).toEqual(outcome === 'copied' ? [COPIED_MESSAGE] : []);
   });
 
+  it("says so in the caller's words when it copied", async () => {
+    const toast = new RecordingToastService();
+    const sheet = new WebShareSheet(
+      toast,
+      async () => false,
+      async () => {},
+    );
+    await sheet.share({ text: 't', copiedMessage: 'Link copied to the clipboard' });
+    expect(toast.texts).toEqual(['Link copied to the clipboard']);
+  });
+
   it('reports a failed copy as a failure, not as copied', async () => {
     const toast = new RecordingToastService();
     const sheet = new WebShareSheet(

@@ -33,7 +33,7 @@ export class WebShareSheet implements ShareSheet {
   async share(content: ShareContent): Promise<ShareOutcome> {
     if (await this.systemShare(content)) return 'shared';
     await this.copy(content.text);
-    this.toast.show(COPIED_MESSAGE);
+    this.toast.show(content.copiedMessage ?? COPIED_MESSAGE);
     return 'copied';
   }
 }
