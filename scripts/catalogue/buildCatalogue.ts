@@ -16,7 +16,8 @@ import {
   type SheetFile,
 } from './catalogueRecords';
 import { collections, type CollectionSpec } from './collections';
-import { readVerseFile, type SongText } from './parseVerses';
+import type { SongText } from './parseVerses';
+import { readVerseFile } from './readVerseFile';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');

@@ -6,8 +6,7 @@
 //   <blank line>
 //   R: first line of the refrain (the refrain is printed once, where it stands)
 //   ...
-// Lines starting with "//" are comments.
-import { readFileSync } from 'node:fs';
+// Lines starting with "//" are comments. Pure text in, records out: the browser benchmarks use it too.
 
 export type Language = 'FR' | 'HT' | 'EN';
 
@@ -65,8 +64,4 @@ export function parseVerses(text: string, language: Language, source: string = l
     if (!s.verses.some((v) => !v.refrain)) throw new Error(`${source}: "${s.title}" has no stanza`);
   }
   return songs;
-}
-
-export function readVerseFile(path: string, language: Language): SongText[] {
-  return parseVerses(readFileSync(path, 'utf8'), language, path);
 }

@@ -1,0 +1,130 @@
+// The catalogue in the songbook database: the first-start import of a full-size catalogue, one awaited
+// insert per song against one transaction, and the search over it. The same workload runs in Node (in
+// memory) and in Chromium (the worker over the private file system); each side installs its platform.
+import { ChantDesperanceDao } from '../../src/entities/dao/ChantDesperanceDao';
+import { GroupeChantantDao } from '../../src/entities/dao/GroupeChantantDao';
+import { DaoMaster } from '../../src/entities/dao/master_dao/DaoMaster';
+import { ChantDesperanceModel } from '../../src/entities/model/ChantDesperanceModel';
+import { GroupeChantantModel } from '../../src/entities/model/GroupeChantantModel';
+import type { GeneratedCatalogue } from '../catalogue/syntheticCatalogue';
+import { defineBench, type BenchDefinition } from '../lib/defineBench';
+
+export const SONGS = 5000;
+
+export interface DatabaseBenchOptions {
+  /** Installs the platform whose SQLite driver the benchmark measures. */
+  installPlatform(): void;
+  /** The synthetic catalogue of `SONGS` songs. */
+  catalogue(): GeneratedCatalogue;
+  /** Measured runs of the import (default 5). */
+  importRuns?: number;
+}
+
+interface Context {
+  dao: ChantDesperanceDao;
+  songs: ChantDesperanceModel[];
+  collections: GroupeChantantModel[];
+  /** Search texts with the number of songs a plain LIKE finds for each. */
+  expected: Map<string, number>;
+}
+
+/** A word of one title (few hits) and a word of many lyrics. */
+const RARE = (songs: ChantDesperanceModel[]) => songs[1234].titre;
+const COMMON = 'Dieu';
+
+async function countLike(text: string): Promise<number> {
+  const db = await DaoMaster.dbProvider.database;
+  const rows = await db.query(
+    'SELECT COUNT(*) AS n FROM ChantDesperance WHERE contenuUnicode LIKE ?1 OR titre LIKE ?1',
+    [`%${text}%`],
+  );
+  return Number(rows[0].n);
+}
+
+async function search(context: Context, text: string, collections: GroupeChantantModel[]): Promise<void> {
+  const hits = await context.dao.findSearch(collections, text);
+  if (hits.length !== context.expected.get(text))
+    throw new Error(`The search for ${text} found ${hits.length} songs`);
+}
+
+async function emptySongs(): Promise<void> {
+  const db = await DaoMaster.dbProvider.database;
+  await db.run('DELETE FROM ChantDesperance');
+}
+
+async function expectStored({ dao }: Context): Promise<void> {
+  const count = await dao.getCount();
+  if (count !== SONGS) throw new Error(`The import stored ${count} songs`);
+}
+
+export function databaseBenches(options: DatabaseBenchOptions): BenchDefinition<Context>[] {
+  /** The catalogue read as the import reads the data files, its collections stored. */
+  async function setup(): Promise<Context> {
+    options.installPlatform();
+    const { files } = options.catalogue();
+    const songs = files
+      .slice(0, -1)
+      .flatMap((file) => ChantDesperanceModel.convertFromJsonList(file.records));
+    const collectionDao = new GroupeChantantDao();
+    const db = await DaoMaster.dbProvider.database;
+    await db.run('DELETE FROM GroupeChantant');
+    await emptySongs();
+    for (const collection of GroupeChantantModel.convertFromJsonList(files[files.length - 1].records))
+      await collectionDao.insert(collection);
+    return {
+      dao: new ChantDesperanceDao(),
+      songs,
+      collections: (await collectionDao.findAll()) ?? [],
+      expected: new Map(),
+    };
+  }
+
+  return [
+    defineBench<Context>({
+      name: `Import of ${SONGS} catalogue songs into SQLite`,
+      runs: options.importRuns,
+      setup,
+      cases: {
+        'one awaited insert per song': {
+          before: emptySongs,
+          run: async (context) => {
+            for (const song of context.songs) await context.dao.insert(song);
+            await expectStored(context);
+          },
+        },
+        'awaited inserts inside one transaction': {
+          before: emptySongs,
+          run: async (context) => {
+            const db = await DaoMaster.dbProvider.database;
+            await db.exec('BEGIN');
+            for (const song of context.songs) await context.dao.insert(song);
+            await db.exec('COMMIT');
+            await expectStored(context);
+          },
+        },
+        'insertAll: one transaction, one statement': {
+          before: emptySongs,
+          run: async (context) => {
+            await context.dao.insertAll(context.songs);
+            await expectStored(context);
+          },
+        },
+      },
+    }),
+    defineBench<Context>({
+      name: `Catalogue search over ${SONGS} songs (title or lyrics LIKE)`,
+      setup: async () => {
+        const context = await setup();
+        await context.dao.insertAll(context.songs);
+        for (const text of [RARE(context.songs), COMMON]) context.expected.set(text, await countLike(text));
+        return context;
+      },
+      cases: {
+        'a title, collections given': (context) => search(context, RARE(context.songs), context.collections),
+        'a title, collections from the table': (context) => search(context, RARE(context.songs), []),
+        'a common word (many hits), collections given': (context) =>
+          search(context, COMMON, context.collections),
+      },
+    }),
+  ];
+}
