@@ -53,7 +53,8 @@ function quantize(rgba: Uint8Array): { palette: Rgb[]; indices: Uint8Array; tran
     return a === 255 || a === 0 ? rgba[i * 4 + c] : Math.min(255, Math.round((rgba[i * 4 + c] * 255) / a));
   };
   // Five bits a channel keep the count of distinct colours small without visible banding.
-  const keyOf = (i: number) => ((channel(i, 0) >> 3) << 10) | ((channel(i, 1) >> 3) << 5) | (channel(i, 2) >> 3);
+  const keyOf = (i: number) =>
+    ((channel(i, 0) >> 3) << 10) | ((channel(i, 1) >> 3) << 5) | (channel(i, 2) >> 3);
   const count = new Map<number, number>();
   for (let i = 0; i < n; i++) {
     if (rgba[i * 4 + 3] < 128) continue;

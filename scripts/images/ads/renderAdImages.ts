@@ -221,11 +221,12 @@ function coinSvg(size: number, turn: number, sparkle: number): string {
       const rr = i % 2 === 0 ? outer : inner;
       return `${(cx + rr * Math.cos(a)).toFixed(2)},${(cy + rr * Math.sin(a)).toFixed(2)}`;
     }).join(' ');
-  const glint = sparkle > 0
-    ? `<g opacity="${sparkle.toFixed(2)}" fill="#ffffff">
+  const glint =
+    sparkle > 0
+      ? `<g opacity="${sparkle.toFixed(2)}" fill="#ffffff">
     <polygon points="${star(c + r * 0.78, c - r * 0.78, size * 0.08, size * 0.018)}"/>
   </g>`
-    : '';
+      : '';
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 ${size} ${size}">
   <ellipse cx="${c}" cy="${c + r + size * 0.05}" rx="${r * 0.8 * (0.6 + 0.4 * sx)}" ry="${size * 0.03}" fill="#000000" fill-opacity="0.25"/>
   <g transform="translate(${c} 0) scale(${sx.toFixed(3)} 1) translate(${-c} 0)">
@@ -274,7 +275,9 @@ function main(): void {
   writeFileSync(join(here, 'coinstar.svg'), twinkle[7]);
   const starBytes = renderGif(twinkle, 60, 12, join(root, 'public/assets/img/coinstar.gif'));
 
-  console.log(`rendered ${banners.length} banners, coin.gif (${coinBytes} bytes), coinstar.gif (${starBytes} bytes)`);
+  console.log(
+    `rendered ${banners.length} banners, coin.gif (${coinBytes} bytes), coinstar.gif (${starBytes} bytes)`,
+  );
 }
 
 main();
