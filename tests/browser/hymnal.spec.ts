@@ -198,7 +198,8 @@ test('a song with several sounds and sheets offers them in order; the sheet view
   // The picture zooms in place.
   const width = async () => (await image.boundingBox())?.width ?? 0;
   const before = await width();
-  await image.hover();
+  const box = (await image.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height, 300) / 2);
   await page.mouse.wheel(0, -600);
   await expect.poll(width).toBeGreaterThan(before * 1.2);
   await page.getByRole('button', { name: 'back' }).last().click();
