@@ -1,6 +1,390 @@
-import { PlaceholderPage } from '../../settings/routing/PlaceholderPage';
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CardActionArea,
+  Divider,
+  IconButton,
+  SpeedDial,
+  SpeedDialIcon,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { teal } from '@mui/material/colors';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
+import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
+import { displayValues } from '../../dynamic_theme/displayValues';
+import { useObservableValue } from '../../dynamic_theme/useObservableValue';
+import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
+import { ActionsMenu } from '../../entities/model/menu/MenuModel';
+import type { UserModel } from '../../entities/model/security/UserModel';
+import { useAppLoc } from '../../l10n/appLoc';
+import { currentPlatform } from '../../platform/currentPlatform';
+import { UserRepository } from '../../repository/UserRepository';
+import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
+import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
+import { DialogView } from '../../tools/DialogView';
+import { EmptyData } from '../../tools/Loading/EmptyData';
+import { ToolsWidget } from '../../tools/ToolsWidget';
+import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
+import { logError } from '../../tools/logError';
+import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import { BannerSlot } from '../chant_desperance/BannerSlot';
+import { PageScaffold } from '../chant_desperance/PageScaffold';
+import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
+import { GroupeUserFormPage } from './groupe_user/GroupeUserFormPage';
+import {
+  BackArrow,
+  DEFAULT_GROUPE_IMAGE,
+  GroupeLogo,
+  RestorePanel,
+  RowMenu,
+  SongbookBody,
+  confirmDeletion,
+} from './SongbookParts';
+import { alertFailure, replaceByLogin, reportServerAnswer } from './songbookActions';
+import { songbookTexts } from './songbookTexts';
 
-/** The list of the user's own groups. */
+const texts = {
+  newGroup: { fr: 'Nouveau Groupe', es: 'Nuevo grupo', en: 'New Group' },
+  empty: {
+    ht: 'Pou kounye a ou pako kreye okenn gwoup \nTanpri sonje ke ou kapab kounye a ajoute gwoup ou oswa Koral isit la.',
+    fr: "Vous n'avez crée aucun groupe pour le moment \nSachez que vous pouvez désormais ajouter vos groupes ou vos Chorales ici.",
+    es: 'No has creado ningún grupo en este momento.\nComo sabéis que podéis ahora vuestras bandas o coros aquí.',
+    en: 'You have not created any groups at the moment \nAs you know that you can now your bands or choirs here.',
+  },
+  addFirst: {
+    ht: 'Ajoute 1er Group ou a',
+    fr: 'Ajouter votre 1er Groupe',
+    es: 'Agrega tu 1er Grupo',
+    en: 'Add your 1st Groupe',
+  },
+  question: {
+    ht: 'Èske ou sèten ou vle efase gwoup sa a?',
+    fr: 'Voulez-vous vraiment supprimer ce groupe',
+    es: '¿Está seguro de que desea eliminar este grupo?',
+    en: 'Are you sure you want to delete this group?',
+  },
+  warning: {
+    fr: 'Si vous avez également des chansons dans ce groupe, elles seront également définitivement supprimées.',
+    es: 'Si también tiene canciones en este grupo, también se eliminarán de forma permanente.',
+    en: 'If you also have songs in this group they will also be permanently deleted.',
+  },
+};
+
+function setShowCircularProgressIndicator({ show = true }: { show?: boolean } = {}): void {
+  displayValues.showCircularProgressIndicator.value = show;
+}
+
+/** The signed-in user's own groups and choirs, with the restore offer of the server's copies. */
 export function GroupeUserPage() {
-  return <PlaceholderPage title="Mes groupes et chorales" />;
+  const loc = useAppLoc();
+  const theme = useTheme();
+  const applicationBloc = useBloc(ApplicationBloc);
+  const busy = useObservableValue(displayValues.showCircularProgressIndicator);
+
+  const [listGroupeUser, setListGroupeUser] = useState<GroupeUserModel[] | null>(null);
+  const [listGroupeUserOnTheCloud, setListGroupeUserOnTheCloud] = useState<GroupeUserModel[] | null>(null);
+  const [isVisibleSpeedDial, setIsVisibleSpeedDial] = useState(true);
+  const [isLoadingOnTheCloud, setIsLoadingOnTheCloud] = useState(false);
+  const [isAskToRestore, setIsAskToRestoreState] = useState(true);
+  const askToRestore = useRef(true);
+  const userConnected = useRef<UserModel | null>(null);
+  const lastScrollTop = useRef(0);
+
+  const setIsAskToRestore = (value: boolean) => {
+    askToRestore.current = value;
+    setIsAskToRestoreState(value);
+  };
+
+  const getAllGroupeUser = useCallback(async () => {
+    try {
+      setShowCircularProgressIndicator();
+      setListGroupeUser(null);
+      const found = await new GroupeUserRepository().findAll();
+      setListGroupeUser(found);
+      setShowCircularProgressIndicator({ show: false });
+    } catch (error) {
+      setListGroupeUser(null);
+      setShowCircularProgressIndicator({ show: false });
+      logError(error, { position: 'getAllGroupeUser' });
+    }
+  }, []);
+
+  const getAllGroupeUserOnTheCloud = useCallback(async () => {
+    const busyOff = () => {
+      setIsLoadingOnTheCloud(false);
+      setShowCircularProgressIndicator({ show: false });
+    };
+    try {
+      setIsLoadingOnTheCloud(true);
+      setShowCircularProgressIndicator();
+      setListGroupeUserOnTheCloud(null);
+      setIsAskToRestore(false);
+      const answer = await new GroupeUserRepository().findAllOnTheCloud();
+      if (answer.list === undefined) throw new Error(answer.message);
+      setListGroupeUserOnTheCloud(answer.list);
+      setIsAskToRestore(answer.list.length > 0);
+      busyOff();
+    } catch (error) {
+      // Whatever kept the server list away, the offer simply stays hidden.
+      setListGroupeUserOnTheCloud(null);
+      setIsAskToRestore(false);
+      busyOff();
+      logError(error, { position: 'catch::getAllGroupeUserOnTheCloud' });
+    }
+  }, []);
+
+  useEffect(() => {
+    let live = true;
+    const initData = async () => {
+      const user = await new UserRepository().getUserConnected();
+      if (!live) return;
+      userConnected.current = user;
+      if (!user.connecterYN) {
+        replaceByLogin('initData()');
+        return;
+      }
+      const repository = new GroupeUserRepository();
+      await repository.setUserNameForGroupeUser();
+      await getAllGroupeUser();
+      const ask = await new GroupeUserRepository().getAskToRestoreBackUp();
+      if (!live) return;
+      setIsAskToRestore(ask);
+      if (ask) await getAllGroupeUserOnTheCloud();
+      applicationBloc.rewardAdsSink.next(await new RewardAdsInfo().getRecompenseAds());
+    };
+    initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
+    return () => {
+      live = false;
+    };
+  }, [applicationBloc, getAllGroupeUser, getAllGroupeUserOnTheCloud]);
+
+  const backupAction = async () => {
+    setIsAskToRestore(true);
+    await new GroupeUserRepository().setAskToRestoreBackUp(true);
+    if (askToRestore.current) await getAllGroupeUserOnTheCloud();
+  };
+
+  const dontAskToRestore = () => {
+    new GroupeUserRepository()
+      .setAskToRestoreBackUp(false)
+      .catch((error: unknown) => logError(error, { position: 'dontAskToRestore' }));
+    setIsAskToRestore(false);
+  };
+
+  const restoreDataGroupeUser = async () => {
+    if (listGroupeUserOnTheCloud === null) return;
+    try {
+      await new GroupeUserRepository().savesList(listGroupeUserOnTheCloud);
+      await getAllGroupeUser();
+      dontAskToRestore();
+    } catch (error) {
+      alertFailure(error, 'saveGroupeUser');
+    }
+  };
+
+  const navigator = currentPlatform().navigator;
+  const reloadWhenDone = (route: Promise<unknown>) => {
+    route.then(getAllGroupeUser).catch((error: unknown) => logError(error, { position: 'getAllGroupeUser' }));
+  };
+
+  const openForm = (groupe: GroupeUserModel, isNew: boolean) =>
+    reloadWhenDone(
+      navigator.push(new MaterialPageRoute(() => <GroupeUserFormPage groupe={groupe} isNew={isNew} />)),
+    );
+
+  const addGroupe = () => {
+    const groupe = new GroupeUserModel();
+    groupe.userName = userConnected.current?.userName ?? '';
+    groupe.dateCreated = TypeSafeConversion.getFormatDateLongDateTimeNow();
+    openForm(groupe, true);
+  };
+
+  const editGroupe = (groupe: GroupeUserModel) => {
+    groupe.dateUpdated = TypeSafeConversion.getFormatDateLongDateTimeNow();
+    openForm(groupe, false);
+  };
+
+  const addChant = (groupe: GroupeUserModel) =>
+    reloadWhenDone(
+      navigator.push(new MaterialPageRoute(() => new RouterBloc().mainTabChantUserPage(groupe))),
+    );
+
+  const deleteGroupe = async (groupe: GroupeUserModel, onTheCloud: boolean) => {
+    try {
+      const repository = new GroupeUserRepository();
+      await repository.delete(groupe);
+      if (onTheCloud) {
+        reportServerAnswer(await repository.deleteOnTheCloud(groupe), 'deleteGroupe');
+      } else {
+        DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i' });
+      }
+      void getAllGroupeUser();
+    } catch (error) {
+      alertFailure(error, 'deleteGroupe');
+    }
+  };
+
+  const confirmationDeleteGroupe = async (groupe: GroupeUserModel, onTheCloud: boolean) => {
+    const question = `${loc.pick(texts.question)}\n\n${loc.pick(texts.warning)}`;
+    if (await confirmDeletion(loc, question, { dismissible: true })) await deleteGroupe(groupe, onTheCloud);
+  };
+
+  const popupMenuAction = (groupe: GroupeUserModel, action: ActionsMenu) => {
+    const fail = (error: unknown) => logError(error, { position: 'popupMenuAction' });
+    if (action === ActionsMenu.edit) editGroupe(groupe);
+    else if (action === ActionsMenu.delete) confirmationDeleteGroupe(groupe, false).catch(fail);
+    else if (groupe.isSaveOnline) confirmationDeleteGroupe(groupe, true).catch(fail);
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const top = event.currentTarget.scrollTop;
+    if (top === lastScrollTop.current) return;
+    // Shown while the user scrolls back towards the start of the list.
+    setIsVisibleSpeedDial(top < lastScrollTop.current);
+    lastScrollTop.current = top;
+  };
+
+  const restorePanel = (
+    <RestorePanel
+      visible={isAskToRestore}
+      loading={isLoadingOnTheCloud}
+      count={listGroupeUserOnTheCloud?.length ?? null}
+      onDontAsk={dontAskToRestore}
+      onIgnore={() => setIsAskToRestore(false)}
+      onRestore={() => void restoreDataGroupeUser()}
+    />
+  );
+
+  const fail = (position: string) => (error: unknown) => logError(error, { position });
+  const body =
+    listGroupeUser === null || listGroupeUser.length === 0 ? (
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+        onScroll={onScroll}
+      >
+        {restorePanel}
+        <EmptyData message={loc.pick(texts.empty)} />
+        <Box sx={{ height: 10 }} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
+          <Button
+            variant="contained"
+            startIcon={<AddCircleOutlineIcon />}
+            sx={new ToolsWidget().elevatedButtonNormal(theme, { color: teal[500] })}
+            onClick={addGroupe}
+          >
+            {loc.pick(texts.addFirst)}
+          </Button>
+        </Box>
+      </Box>
+    ) : (
+      <Box data-testid="groupe-list" sx={{ flex: 1, overflowY: 'auto', px: 1 }} onScroll={onScroll}>
+        <Box sx={{ height: 10 }} />
+        {restorePanel}
+        <Box sx={{ height: 10 }} />
+        {listGroupeUser.map((groupe, index) => (
+          <Box key={groupe.code === '' ? `i${index}` : groupe.code}>
+            {index > 0 && <Divider sx={{ my: '5px' }} />}
+            <Card elevation={3} data-testid="groupe-card">
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <CardActionArea
+                  onClick={() => addChant(groupe)}
+                  sx={{
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'flex-start',
+                    flex: 1,
+                    minWidth: 0,
+                  }}
+                >
+                  <Box
+                    sx={{
+                      width: 150,
+                      height: 120,
+                      flexShrink: 0,
+                      borderRadius: '8px',
+                      overflow: 'hidden',
+                      backgroundImage: `url(${currentPlatform().assets.url(DEFAULT_GROUPE_IMAGE)})`,
+                      backgroundSize: 'cover',
+                    }}
+                  >
+                    <GroupeLogo bannerPath={groupe.bannerPath} />
+                  </Box>
+                  <Typography
+                    sx={{ fontWeight: 'bold', pl: '5px', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+                  >
+                    {groupe.nom}
+                  </Typography>
+                </CardActionArea>
+                <RowMenu
+                  label="group menu"
+                  isSaveOnline={groupe.isSaveOnline}
+                  offline="hidden"
+                  onAction={(action) => popupMenuAction(groupe, action)}
+                />
+              </Box>
+            </Card>
+          </Box>
+        ))}
+        <Box sx={{ height: 70 }} />
+        <BannerSlot width={300} height={250} />
+        <Box sx={{ height: 25 }} />
+      </Box>
+    );
+
+  return (
+    <PageScaffold
+      appBar={
+        <AppBar position="static" enableColorOnDark>
+          <Toolbar>
+            <BackArrow />
+            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }} data-testid="groupe-list-title">
+              {`${loc.pick(songbookTexts.myGroups)} (${listGroupeUser?.length ?? 0})`}
+            </Typography>
+            <Tooltip title={loc.pick(texts.newGroup)}>
+              <IconButton aria-label="new group" sx={{ color: '#fff' }} onClick={addGroupe}>
+                <AddCircleIcon />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={loc.pick(songbookTexts.backupTooltip)}>
+              <IconButton
+                aria-label="backup restore"
+                sx={{ color: '#fff' }}
+                onClick={() => backupAction().catch(fail('backupAction'))}
+              >
+                <CloudDownloadIcon />
+              </IconButton>
+            </Tooltip>
+          </Toolbar>
+        </AppBar>
+      }
+      body={<SongbookBody busy={busy}>{body}</SongbookBody>}
+      floatingActionButton={
+        <SpeedDial
+          ariaLabel="add group"
+          hidden={!isVisibleSpeedDial}
+          icon={<SpeedDialIcon />}
+          onClick={addGroupe}
+          open={false}
+          sx={{ position: 'absolute', right: 16, bottom: 16, '& .MuiFab-primary': { bgcolor: teal[500] } }}
+        />
+      }
+      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
+    />
+  );
 }

@@ -1,10 +1,499 @@
-import { ChantUserBloc } from '../../bloc/chant_user/ChantUserBloc';
+import {
+  AppBar,
+  Avatar,
+  Box,
+  Button,
+  ButtonBase,
+  Card,
+  Divider,
+  IconButton,
+  List,
+  ListItem,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  SpeedDial,
+  SpeedDialIcon,
+  Toolbar,
+  Tooltip,
+  Typography,
+  useTheme,
+} from '@mui/material';
+import { deepOrange, teal } from '@mui/material/colors';
+import AddCircleIcon from '@mui/icons-material/AddCircle';
+import AudiotrackIcon from '@mui/icons-material/Audiotrack';
+import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
+import { displayValues } from '../../dynamic_theme/displayValues';
+import { useObservableValue } from '../../dynamic_theme/useObservableValue';
+import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
 import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { PlaceholderPage } from '../../settings/routing/PlaceholderPage';
+import { TypeChantModel, getLanguePath, getLangueTitle } from '../../entities/model/chantUser/TypeChantModel';
+import { ActionsMenu } from '../../entities/model/menu/MenuModel';
+import type { UserModel } from '../../entities/model/security/UserModel';
+import { useAppLoc } from '../../l10n/appLoc';
+import { useGtr } from '../../l10n/useGtr';
+import { currentPlatform } from '../../platform/currentPlatform';
+import { UserRepository } from '../../repository/UserRepository';
+import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
+import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
+import { DialogView } from '../../tools/DialogView';
+import { EmptyData } from '../../tools/Loading/EmptyData';
+import { ToolsWidget } from '../../tools/ToolsWidget';
+import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
+import { logError } from '../../tools/logError';
+import { CleanData } from '../../tools/validation/CleanData';
+import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import { BannerSlot } from '../chant_desperance/BannerSlot';
+import { PageScaffold } from '../chant_desperance/PageScaffold';
+import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
+import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
+import { ChantUserFormPage } from './ChantUserFormPage';
+import { BackArrow, RestorePanel, RowMenu, SongbookBody, confirmDeletion } from './SongbookParts';
+import { setGroupeOfChant } from './songGroup';
+import { alertFailure, replaceByLogin, reportServerAnswer } from './songbookActions';
+import { songbookTexts } from './songbookTexts';
 
-/** The song list of one songbook group. */
-export function MainTabChantUserPage({ groupeUser }: { groupeUser: GroupeUserModel }) {
-  useBloc(ChantUserBloc);
-  return <PlaceholderPage title={groupeUser.nom} />;
+const texts = {
+  addSong: { fr: 'Ajouter un chant', es: 'Añadir una canción', en: 'Add a song' },
+  filter: { fr: 'Filtrer par langue', es: 'Filtro por idioma', en: 'Filter by language' },
+  emptyFirst: {
+    fr: "Vous n'avez pas encore ajouté de chansons à ce groupe.",
+    es: 'Aún no has añadido ninguna canción a este grupo.',
+    en: 'You have not added any song in this group yet',
+  },
+  emptySecond: {
+    fr: 'Sachez que vous pouvez le faire ici.',
+    es: 'Sepa que puede hacerlo aquí.',
+    en: 'Know that you can do it here.',
+  },
+  question: {
+    ht: 'Èske ou sèten ou vle efase chante sa a?',
+    fr: 'Voulez-vous vraiment supprimer ce Chant',
+    es: '¿Estás seguro de que quieres eliminar esta canción?',
+    en: 'Are you sure you want to delete this song?',
+  },
+};
+
+/** One chip per language of the songs, in the order of each language's first song; codes as stored. */
+export function languageChips(songs: readonly ChantUserModel[] | null): TypeChantModel[] {
+  if (songs === null) return [];
+  const codes: string[] = [];
+  for (const song of songs) if (!codes.includes(song.typeChant)) codes.push(song.typeChant);
+  return codes.map((code) => new TypeChantModel(code, getLangueTitle(code), getLanguePath(code)));
+}
+
+/** The songs of one language (all of them when none is selected). */
+export function songsOfLanguage(
+  songs: ChantUserModel[] | null,
+  typeChant: string | null,
+): ChantUserModel[] | null {
+  if (songs === null || typeChant === null) return songs;
+  return songs.filter((song) => song.typeChant === typeChant);
+}
+
+function setShowCircularProgressIndicator({ show = true }: { show?: boolean } = {}): void {
+  displayValues.showCircularProgressIndicator.value = show;
+}
+
+function LanguageBadge({ text, selected }: { text: string; selected: boolean }) {
+  const theme = useTheme();
+  const primary = theme.palette.primary.main;
+  return (
+    <Avatar
+      sx={{
+        bgcolor: selected ? '#fff' : primary,
+        color: selected ? primary : '#fff',
+        fontWeight: 'bold',
+        fontSize: 14,
+        border: `1px solid ${primary}`,
+      }}
+    >
+      {text}
+    </Avatar>
+  );
+}
+
+export interface MainTabChantUserPageProps {
+  groupeUser: GroupeUserModel;
+}
+
+/** The songs of one songbook group, by language, with the restore offer of the server's copies. */
+export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) {
+  const loc = useAppLoc();
+  const gtr = useGtr();
+  const theme = useTheme();
+  const dark = theme.palette.mode === 'dark';
+  const applicationBloc = useBloc(ApplicationBloc);
+  const busy = useObservableValue(displayValues.showCircularProgressIndicator);
+  const code = groupeUser.code;
+
+  const [shown, setShown] = useState<ChantUserModel[] | null>(null);
+  const [cloudSongs, setCloudSongs] = useState<ChantUserModel[] | null>(null);
+  const [selected, setSelectedState] = useState<string | null>(null);
+  const [chips, setChips] = useState<TypeChantModel[]>([]);
+  const [askToRestore, setAskToRestore] = useState(true);
+  const [addVisible, setAddVisible] = useState(true);
+  const all = useRef<ChantUserModel[] | null>(null);
+  const selectedRef = useRef<string | null>(null);
+  const userConnected = useRef<UserModel | null>(null);
+  const lastScrollTop = useRef(0);
+
+  const setSelected = (value: string | null) => {
+    selectedRef.current = value;
+    setSelectedState(value);
+  };
+
+  const getAllChantUser = useCallback(async () => {
+    try {
+      setShowCircularProgressIndicator();
+      all.current = null;
+      setShown(null);
+      setChips([]);
+      // Every language is read, so that "ALL" and the chips always stand for the whole group.
+      const found = await new ChantUserRepository().findAll(code, null);
+      const languages = languageChips(found);
+      if (!languages.some((chip) => chip.code === selectedRef.current)) setSelected(null);
+      all.current = found;
+      setShown(songsOfLanguage(found, selectedRef.current));
+      setChips(languages);
+      setShowCircularProgressIndicator({ show: false });
+    } catch (error) {
+      setChips([]);
+      all.current = null;
+      setShown(null);
+      setShowCircularProgressIndicator({ show: false });
+      logError(error, { position: 'getAllChantUser' });
+    }
+  }, [code]);
+
+  const getAllChantUserOnTheCloud = useCallback(async () => {
+    try {
+      setShowCircularProgressIndicator();
+      setCloudSongs(null);
+      setAskToRestore(false);
+      const answer = await new ChantUserRepository().findAllOnTheCloud(code);
+      if (answer.list === undefined) throw new Error(answer.message);
+      setCloudSongs(answer.list);
+      setAskToRestore(answer.list.length > 0);
+      setShowCircularProgressIndicator({ show: false });
+    } catch (error) {
+      // Whatever kept the server list away, the offer simply stays hidden.
+      setCloudSongs(null);
+      setAskToRestore(false);
+      setShowCircularProgressIndicator({ show: false });
+      logError(error, { position: 'catch::getAllGroupeUserOnTheCloud' });
+    }
+  }, [code]);
+
+  useEffect(() => {
+    let live = true;
+    const initData = async () => {
+      const user = await new UserRepository().getUserConnected();
+      if (!live) return;
+      userConnected.current = user;
+      if (!user.connecterYN) {
+        replaceByLogin('initData()');
+        return;
+      }
+      await getAllChantUser();
+      const ask = await new ChantUserRepository().getAskToRestoreBackUp(code);
+      if (!live) return;
+      setAskToRestore(ask);
+      if (ask) await getAllChantUserOnTheCloud();
+      applicationBloc.rewardAdsSink.next(await new RewardAdsInfo().getRecompenseAds());
+    };
+    initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
+    return () => {
+      live = false;
+    };
+  }, [applicationBloc, code, getAllChantUser, getAllChantUserOnTheCloud]);
+
+  const getAllChantUserReset = (typeChant: string | null = null) => {
+    try {
+      setShowCircularProgressIndicator();
+      setShown(songsOfLanguage(all.current, typeChant));
+      setShowCircularProgressIndicator({ show: false });
+    } catch (error) {
+      setShowCircularProgressIndicator({ show: false });
+      logError(error, { position: 'getAllChantUserReset' });
+    }
+  };
+
+  const chooseLanguage = (typeChant: string | null) => {
+    setSelected(typeChant);
+    getAllChantUserReset(typeChant);
+  };
+
+  const dontAskToRestore = () => {
+    new ChantUserRepository()
+      .setAskToRestoreBackUp(false, code)
+      .catch((error: unknown) => logError(error, { position: 'dontAskToRestore' }));
+    setAskToRestore(false);
+  };
+
+  const restoreDataChantUser = async () => {
+    if (cloudSongs === null) return;
+    try {
+      await new ChantUserRepository().savesList(cloudSongs);
+      await getAllChantUser();
+      dontAskToRestore();
+    } catch (error) {
+      alertFailure(error, 'restoreDataChantUser');
+    }
+  };
+
+  const backupAction = async () => {
+    setShowCircularProgressIndicator();
+    setAskToRestore(true);
+    await new ChantUserRepository().setAskToRestoreBackUp(true, code);
+    await getAllChantUserOnTheCloud();
+  };
+
+  const navigator = currentPlatform().navigator;
+  const reloadWhenDone = (route: Promise<unknown>) => {
+    route.then(getAllChantUser).catch((error: unknown) => logError(error, { position: 'getAllChantUser' }));
+  };
+
+  const openForm = (song: ChantUserModel, isNew: boolean) =>
+    reloadWhenDone(
+      navigator.push(new MaterialPageRoute(() => <ChantUserFormPage chant={song} isNew={isNew} />)),
+    );
+
+  const addChant = () => {
+    const song = new ChantUserModel();
+    song.userId = userConnected.current?.userName ?? '';
+    song.groupeChantUserId = code;
+    setGroupeOfChant(song, groupeUser);
+    song.dateCreated = TypeSafeConversion.getFormatDateLongDateTimeNow();
+    openForm(song, true);
+  };
+
+  const editChant = (song: ChantUserModel) => {
+    song.dateModif = TypeSafeConversion.getFormatDateLongDateTimeNow();
+    openForm(song, false);
+  };
+
+  const getDataDetails = (songs: readonly ChantUserModel[], song: ChantUserModel, index: number) => {
+    try {
+      setGroupeOfChant(song, groupeUser);
+      // The view may delete its song: the list is read again when it closes.
+      reloadWhenDone(
+        navigator.push(
+          new MaterialPageRoute(() => new RouterBloc().chantUserViewDetailsMobile(song, songs, index)),
+        ),
+      );
+    } catch (error) {
+      logError(error, { position: 'getDataDetails' });
+    }
+  };
+
+  const deleteChant = async (song: ChantUserModel, onTheCloud: boolean) => {
+    try {
+      setShowCircularProgressIndicator();
+      const repository = new ChantUserRepository();
+      await repository.delete(song);
+      if (onTheCloud) reportServerAnswer(await repository.deleteOnTheCloud(song), 'deleteChant');
+      else DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i' });
+      setShowCircularProgressIndicator({ show: false });
+      void getAllChantUser();
+    } catch (error) {
+      setShowCircularProgressIndicator({ show: false });
+      alertFailure(error, 'deleteGroupe');
+    }
+  };
+
+  const confirmationDelete = async (song: ChantUserModel, onTheCloud: boolean) => {
+    if (await confirmDeletion(loc, loc.pick(texts.question), { dismissible: false }))
+      await deleteChant(song, onTheCloud);
+  };
+
+  const rowAction = (song: ChantUserModel, action: ActionsMenu) => {
+    const fail = (error: unknown) => logError(error, { position: 'popupMenuAction' });
+    if (action === ActionsMenu.edit) editChant(song);
+    else if (action === ActionsMenu.delete) confirmationDelete(song, false).catch(fail);
+    else if (song.isSaveOnline) confirmationDelete(song, true).catch(fail);
+  };
+
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const top = event.currentTarget.scrollTop;
+    if (top === lastScrollTop.current) return;
+    setAddVisible(top < lastScrollTop.current);
+    lastScrollTop.current = top;
+  };
+
+  const tools = new ToolsWidget();
+  const restorePanel = (
+    <RestorePanel
+      visible={askToRestore}
+      loading={false}
+      count={cloudSongs?.length ?? null}
+      onDontAsk={dontAskToRestore}
+      onIgnore={() => setAskToRestore(false)}
+      onRestore={() => void restoreDataChantUser()}
+    />
+  );
+
+  const chipStrip = (
+    <Card sx={{ m: 1, p: 1 }} data-testid="language-filter">
+      <Typography sx={{ fontWeight: 'bold', mb: 0.5 }}>{loc.pick(texts.filter)}</Typography>
+      <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 0.5 }}>
+        <ButtonBase
+          aria-label="ALL"
+          aria-pressed={selected === null}
+          onClick={() => chooseLanguage(null)}
+          sx={{ borderRadius: 2 }}
+        >
+          <LanguageBadge text="ALL" selected={selected === null} />
+        </ButtonBase>
+        {chips.map((chip) => (
+          <ButtonBase
+            key={chip.code}
+            aria-label={chip.code}
+            aria-pressed={selected === chip.code}
+            onClick={() => chooseLanguage(chip.code)}
+            sx={{ display: 'flex', flexDirection: 'column', borderRadius: 2, px: 0.5 }}
+          >
+            <LanguageBadge text={chip.code} selected={selected === chip.code} />
+            <Typography sx={{ fontSize: 11, color: dark ? 'text.secondary' : '#000', whiteSpace: 'nowrap' }}>
+              {gtr(chip.label)}
+            </Typography>
+          </ButtonBase>
+        ))}
+      </Box>
+    </Card>
+  );
+
+  const indicatorColor = dark ? undefined : deepOrange[500];
+  const body =
+    shown === null || shown.length === 0 ? (
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'center',
+        }}
+      >
+        {restorePanel}
+        <EmptyData message={`${loc.pick(texts.emptyFirst)}\n${loc.pick(texts.emptySecond)}`} />
+        <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
+          <Button
+            variant="contained"
+            startIcon={<AddCircleIcon />}
+            sx={tools.elevatedButtonNormal(theme, { color: teal[500] })}
+            onClick={addChant}
+          >
+            {loc.pick(texts.addSong)}
+          </Button>
+        </Box>
+      </Box>
+    ) : (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <Box
+          sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        >
+          <BannerSlot width={320} height={50} />
+        </Box>
+        {chips.length > 0 && chipStrip}
+        <Box sx={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll}>
+          <List data-testid="chant-user-list" disablePadding>
+            {shown.map((song, index) => (
+              <Box key={song.noChant === '' ? `i${index}` : song.noChant}>
+                {index === 0 ? restorePanel : <Divider component="li" />}
+                <ListItem
+                  disablePadding
+                  secondaryAction={
+                    <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                      {(song.isHaveAudio || song.isHaveNote) && (
+                        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+                          {song.isHaveAudio && (
+                            <AudiotrackIcon
+                              data-testid="has-audio"
+                              sx={{ fontSize: 18, color: indicatorColor }}
+                            />
+                          )}
+                          {song.isHaveNote && (
+                            <SolfegeIcon size={18} color={dark ? '#fff' : deepOrange[500]} />
+                          )}
+                        </Box>
+                      )}
+                      <RowMenu
+                        label="song menu"
+                        isSaveOnline={song.isSaveOnline}
+                        offline="disabled"
+                        onAction={(action) => rowAction(song, action)}
+                      />
+                    </Box>
+                  }
+                >
+                  <ListItemButton onClick={() => getDataDetails(shown, song, index)} sx={{ pr: 12 }}>
+                    <ListItemAvatar>
+                      <Avatar sx={{ bgcolor: theme.palette.primary.main, color: '#fff' }}>
+                        {song.position}
+                      </Avatar>
+                    </ListItemAvatar>
+                    <ListItemText
+                      primary={CleanData.UNCODE_UTF_8(song.titre)}
+                      secondary={CleanData.UNCODE_UTF_8(song.auteurChant)}
+                    />
+                  </ListItemButton>
+                </ListItem>
+              </Box>
+            ))}
+          </List>
+          <Box sx={{ height: 10 }} />
+          <BannerSlot width={300} height={250} />
+          <Box sx={{ height: 80 }} />
+        </Box>
+      </Box>
+    );
+
+  return (
+    <PageScaffold
+      appBar={
+        <AppBar position="static" enableColorOnDark>
+          <Toolbar>
+            <BackArrow />
+            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }} data-testid="chant-list-title">
+              {groupeUser.nom}
+            </Typography>
+            <Tooltip title={loc.pick(texts.addSong)}>
+              <IconButton aria-label="add song" sx={{ color: '#fff' }} onClick={addChant}>
+                <AddCircleIcon />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={loc.pick(songbookTexts.backupTooltip)}>
+              <IconButton
+                aria-label="backup restore"
+                sx={{ color: '#fff' }}
+                onClick={() =>
+                  backupAction().catch((error: unknown) => logError(error, { position: 'backupAction' }))
+                }
+              >
+                <CloudDownloadIcon />
+              </IconButton>
+            </Tooltip>
+          </Toolbar>
+        </AppBar>
+      }
+      body={<SongbookBody busy={busy}>{body}</SongbookBody>}
+      floatingActionButton={
+        <SpeedDial
+          ariaLabel="new song"
+          hidden={!addVisible}
+          icon={<SpeedDialIcon />}
+          onClick={addChant}
+          open={false}
+          sx={{ position: 'absolute', right: 16, bottom: 16, '& .MuiFab-primary': { bgcolor: teal[500] } }}
+        />
+      }
+      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
+      bottomBar={null}
+    />
+  );
 }

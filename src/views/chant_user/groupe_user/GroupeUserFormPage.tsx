@@ -1,0 +1,328 @@
+import {
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  IconButton,
+  TextField,
+  Toolbar,
+  Typography,
+} from '@mui/material';
+import { deepOrange, grey, red } from '@mui/material/colors';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
+import SaveIcon from '@mui/icons-material/Save';
+import SaveAsIcon from '@mui/icons-material/SaveAs';
+import { useEffect, useRef, useState } from 'react';
+import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '../../../bloc/manage_bloc/BlocProvider';
+import { RouterBloc } from '../../../bloc/route_bloc/RouterBloc';
+import { GroupeUserModel } from '../../../entities/model/chantUser/GroupeUserModel';
+import type { UserModel } from '../../../entities/model/security/UserModel';
+import { useAppLoc } from '../../../l10n/appLoc';
+import { currentPlatform } from '../../../platform/currentPlatform';
+import { UserRepository } from '../../../repository/UserRepository';
+import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
+import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
+import { MaterialPageRoute } from '../../../settings/routing/MaterialPageRoute';
+import { CheckPlatform } from '../../../tools/CheckPlatform';
+import { DialogView } from '../../../tools/DialogView';
+import { RewardAdsInfo } from '../../../tools/admob/RewardAdsInfo';
+import { logError } from '../../../tools/logError';
+import { useStream } from '../../../tools/useStream';
+import { PageScaffold } from '../../chant_desperance/PageScaffold';
+import { BackArrow, CloudCard, CreditRow, GroupeLogo, SongbookBody } from '../SongbookParts';
+import { attachmentOf } from '../attachment';
+import {
+  alertFailure,
+  replaceByLogin,
+  reportServerAnswer,
+  rewardGate,
+  showActionsDialogAds,
+} from '../songbookActions';
+import { songbookTexts } from '../songbookTexts';
+
+/** The picture types a group logo may have. */
+export const LOGO_EXTENSIONS: readonly string[] = Object.freeze(['jpg', 'jpeg', 'png', 'bmp', 'gif']);
+
+const NAME_MAX_LENGTH = 50;
+
+const texts = {
+  heading: { ht: 'Gwoup / Koral', fr: 'Groupes / Chorales', es: 'Grupo / Coros', en: 'Group / Choirs' },
+  intro: {
+    fr: 'Enregistrez votre Groupe et ou votre Chorale ici, pour pouvoir regrouper vos chant dans un seul répertoire.',
+    es: 'Registre su Grupo o Coro aquí, para que pueda agrupar su canción en un directorio.',
+    en: 'Register your Group or Choir here, so that you can group your song together in one directory.',
+  },
+  name: { fr: 'Nom Groupe', es: 'Nombre del grupo', en: 'Group Name' },
+  nameHint: {
+    ht: 'Antre non gwoup la oubyen Non Koral la!',
+    fr: 'Entrer le nom du groupe ou de la chorale!',
+    es: 'Introduzca el nombre del grupo o coro!',
+    en: 'Enter the name of the group or choir!',
+  },
+  touchLogo: {
+    ht: 'Touche imaj la pou w chanje Logo a',
+    fr: "Touchez l'image pour changer le Logo",
+    es: 'Toca la imagen para cambiar el Logo',
+    en: 'Touch the image to change the Logo',
+  },
+  deleteLogo: { ht: 'Siprime Logo a', fr: 'Supprimer le Logo', es: 'Eliminar logotipo', en: 'Delete Logo' },
+};
+
+export interface GroupeUserFormPageProps {
+  /** Edited in place: what is typed or picked changes the caller's record at once. */
+  groupe: GroupeUserModel;
+  isNew: boolean;
+}
+
+/** Creates or edits a songbook group: its name and its logo; saves it locally and on the server. */
+export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
+  const loc = useAppLoc();
+  const applicationBloc = useBloc(ApplicationBloc);
+  const credits = useStream(applicationBloc.rewardAdsStream, 0);
+  const [groupe, setGroupe] = useState(() => new GroupeUserModel());
+  const [nom, setNom] = useState('');
+  const [nameError, setNameError] = useState<string | null>(null);
+  const [isLoadingImage, setIsLoadingImage] = useState(false);
+  const [isShowProgress, setIsShowProgress] = useState(false);
+  const [, setRevision] = useState(0);
+  const isNew = useRef(true);
+  const userConnected = useRef<UserModel | null>(null);
+  const rebuild = () => setRevision((r) => r + 1);
+
+  useEffect(() => {
+    let live = true;
+    const initData = async () => {
+      const user = await new UserRepository().getUserConnected();
+      if (!live) return;
+      userConnected.current = user;
+      if (user.connecterYN) {
+        isNew.current = props.isNew;
+        setGroupe(props.groupe);
+        setNom(props.groupe.nom);
+      } else {
+        replaceByLogin('initData()');
+      }
+    };
+    initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
+    return () => {
+      live = false;
+    };
+  }, [props.groupe, props.isNew]);
+
+  const title = loc.pick(songbookTexts.myGroups);
+
+  const validate = (): boolean => {
+    const error = groupe.nom === '' ? loc.pick(songbookTexts.required) : null;
+    setNameError(error);
+    return error === null;
+  };
+
+  const saveGroupeUser = async ({ isSaveOnline = false }: { isSaveOnline?: boolean } = {}) => {
+    const navigator = currentPlatform().navigator;
+    const wasNew = isNew.current;
+    setIsShowProgress(true);
+    try {
+      const repository = new GroupeUserRepository();
+      const saved = await repository.saveData(groupe, wasNew);
+      // Stored now: a second press updates it rather than adding it again.
+      isNew.current = false;
+      if (isSaveOnline) {
+        const answer = await repository.savesOnTheCloud([saved]);
+        if (answer.success) {
+          reportServerAnswer(answer, 'saveGroupeUser');
+          applicationBloc.rewardAdsSink.next(await new RewardAdsInfo().getRecompenseAds());
+        } else if (reportServerAnswer(answer, 'saveGroupeUser')) {
+          return;
+        }
+      } else {
+        DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i' });
+      }
+      if (wasNew) {
+        await new ChantUserRepository().setAskToRestoreBackUp(false, groupe.code);
+        navigator.pop(true);
+        navigator
+          .push(new MaterialPageRoute(() => new RouterBloc().mainTabChantUserPage(groupe)))
+          .catch((error: unknown) => logError(error, { position: 'saveGroupeUser' }));
+      } else {
+        navigator.pop(true);
+      }
+      setIsShowProgress(false);
+    } catch (error) {
+      setIsShowProgress(false);
+      alertFailure(error, 'saveGroupeUser');
+    }
+  };
+
+  const onSave = (isSaveOnline: boolean) => {
+    if (validate()) void saveGroupeUser({ isSaveOnline });
+  };
+
+  const openFileImageExplorer = async () => {
+    setIsLoadingImage(true);
+    try {
+      const file = await currentPlatform().files.pick(LOGO_EXTENSIONS);
+      if (file !== null) {
+        const logo = attachmentOf(file, 'image');
+        groupe.bannerPath = logo.base64;
+        groupe.size = logo.size;
+        groupe.extention = logo.extension;
+        groupe.contentType = logo.contentType;
+      }
+    } catch (error) {
+      // The logo stays as it was.
+      logError(error, { position: 'openFileImageExplorer' });
+    } finally {
+      setIsLoadingImage(false);
+    }
+  };
+
+  const mobile = CheckPlatform.isMobile;
+  const mainLabel = (
+    isNew.current ? loc.pick(songbookTexts.save) : loc.pick(songbookTexts.edit)
+  ).toUpperCase();
+
+  return (
+    <PageScaffold
+      appBar={
+        <AppBar position="static" enableColorOnDark>
+          <Toolbar>
+            <BackArrow />
+            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }}>
+              {title}
+            </Typography>
+            <IconButton aria-label="save" sx={{ color: '#fff' }} onClick={() => onSave(false)}>
+              <SaveIcon />
+            </IconButton>
+          </Toolbar>
+        </AppBar>
+      }
+      body={
+        <SongbookBody busy={isShowProgress}>
+          <Box
+            component="form"
+            noValidate
+            onSubmit={(e) => e.preventDefault()}
+            sx={{ flex: 1, overflowY: 'auto', p: '10px' }}
+          >
+            <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
+              <Box sx={{ height: 10 }} />
+              <Typography
+                sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 'min(calc(100vw / 15), 34px)' }}
+              >
+                {loc.pick(texts.heading)}
+              </Typography>
+              <Box sx={{ height: 10 }} />
+              <Typography sx={{ textAlign: 'center' }}>{loc.pick(texts.intro)}</Typography>
+              <Box sx={{ height: 30 }} />
+              <TextField
+                label={loc.pick(texts.name)}
+                placeholder={loc.pick(texts.nameHint)}
+                value={nom}
+                onChange={(e) => {
+                  setNom(e.target.value);
+                  groupe.nom = e.target.value ?? '';
+                }}
+                error={nameError !== null}
+                helperText={nameError ?? `${nom.length}/${NAME_MAX_LENGTH}`}
+                slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH } }}
+                sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: deepOrange[500] } }}
+                fullWidth
+              />
+              <Box
+                role="button"
+                aria-label="logo"
+                tabIndex={0}
+                onClick={() => void openFileImageExplorer()}
+                onKeyDown={(e) => {
+                  if (e.key === 'Enter' || e.key === ' ') void openFileImageExplorer();
+                }}
+                sx={{
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  cursor: 'pointer',
+                  mt: 2,
+                }}
+              >
+                <Typography sx={{ fontWeight: 'bold' }}>Logo</Typography>
+                <Card
+                  elevation={3}
+                  sx={{ borderRadius: '10px', width: '50%', aspectRatio: '5 / 4', position: 'relative' }}
+                >
+                  <GroupeLogo bannerPath={groupe.bannerPath} />
+                  {isLoadingImage && (
+                    <Box
+                      sx={{
+                        position: 'absolute',
+                        inset: 0,
+                        display: 'flex',
+                        alignItems: 'center',
+                        justifyContent: 'center',
+                      }}
+                    >
+                      <CircularProgress />
+                    </Box>
+                  )}
+                </Card>
+                <Typography sx={{ color: grey[600], fontStyle: 'italic', mt: 0.5 }}>
+                  {loc.pick(texts.touchLogo)}
+                </Typography>
+              </Box>
+              {groupe.bannerPath !== '' && (
+                <Button
+                  variant="contained"
+                  startIcon={<DeleteOutlineIcon />}
+                  sx={{ bgcolor: red[500], color: '#fff', alignSelf: 'center', mt: 1 }}
+                  onClick={() => {
+                    groupe.bannerPath = '';
+                    rebuild();
+                  }}
+                >
+                  {loc.pick(texts.deleteLogo)}
+                </Button>
+              )}
+              <Box sx={{ height: 30 }} />
+              <Button
+                fullWidth
+                variant="contained"
+                startIcon={isNew.current ? <SaveAsIcon /> : <SaveIcon />}
+                sx={{ color: '#fff' }}
+                onClick={() => onSave(!mobile)}
+              >
+                {mainLabel}
+              </Button>
+              {mobile && (
+                <>
+                  <Box sx={{ height: 10 }} />
+                  <CreditRow credits={credits} />
+                  <CloudCard
+                    onSaveCloud={() => {
+                      if (validate())
+                        rewardGate(credits, userConnected.current, title, () =>
+                          saveGroupeUser({ isSaveOnline: true }),
+                        );
+                    }}
+                    onWatchVideo={() => showActionsDialogAds(title)}
+                  />
+                </>
+              )}
+              <Box sx={{ height: 10 }} />
+              <Button
+                fullWidth
+                startIcon={<CloseIcon sx={{ color: grey[600] }} />}
+                sx={{ color: grey[600] }}
+                onClick={() => currentPlatform().navigator.pop()}
+              >
+                {loc.pick(songbookTexts.close).toUpperCase()}
+              </Button>
+              <Box sx={{ height: 100 }} />
+            </Box>
+          </Box>
+        </SongbookBody>
+      }
+    />
+  );
+}
