@@ -17,6 +17,7 @@ export default defineConfig(({ mode }) => ({
               main: 'index.html',
               platform: 'tests/browser/harness/platform.html',
               database: 'tests/browser/harness/database.html',
+              ads: 'tests/browser/harness/ads.html',
             },
           },
         }

@@ -103,6 +103,8 @@ export class FakeRewardedAd implements RewardedAd {
 /** One request for a video; answered once, by `succeed` or `fail`. */
 export class FakeRewardedRequest {
   answered = false;
+  /** The video it delivered, once it succeeded. */
+  delivered: FakeRewardedAd | null = null;
 
   constructor(
     readonly kind: RewardedAdKind,
@@ -114,7 +116,9 @@ export class FakeRewardedRequest {
   /** Delivers a video; answers it so the test can play it. */
   succeed(): FakeRewardedAd {
     const ad = new FakeRewardedAd(this.kind, this.adUnitId);
-    this.answer().onAdLoaded(ad);
+    const callback = this.answer();
+    this.delivered = ad;
+    callback.onAdLoaded(ad);
     return ad;
   }
 
@@ -166,6 +170,15 @@ export class FakeAdsService implements AdsService {
   /** The requests of a kind, oldest first. */
   requestsOf(kind: RewardedAdKind): FakeRewardedRequest[] {
     return this.requests.filter((r) => r.kind === kind);
+  }
+
+  /** The video of a kind shown last; fails when none was shown. */
+  lastShown(kind: RewardedAdKind): FakeRewardedAd {
+    const shown = this.requestsOf(kind)
+      .map((r) => r.delivered)
+      .filter((ad): ad is FakeRewardedAd => ad !== null && ad.showCalls > 0);
+    if (shown.length === 0) throw new Error(`No ${kind} video was shown`);
+    return shown[shown.length - 1];
   }
 
   /** The one unanswered request of a kind; fails when there is none or more than one. */

@@ -8,6 +8,8 @@ import {
   Stack,
   Typography,
   useTheme,
+  type SxProps,
+  type Theme,
 } from '@mui/material';
 import { blueGrey, grey, teal } from '@mui/material/colors';
 import AdUnitsIcon from '@mui/icons-material/AdUnits';
@@ -68,6 +70,9 @@ const COIN = 'assets/img/coin.gif';
 const COIN_STAR = 'assets/img/coinstar.gif';
 
 const noSession = of(initialVideoRewardState);
+
+type SxItem = Exclude<SxProps<Theme>, ReadonlyArray<unknown>>;
+const asList = (sx: SxProps<Theme>): readonly SxItem[] => (Array.isArray(sx) ? sx : [sx as SxItem]);
 
 function Congratulation({ close }: { close: () => void }) {
   const loc = useAppLoc();
@@ -146,7 +151,10 @@ export function VideoRewardDialog({ message, close }: VideoRewardDialogProps) {
             <AdUnitsIcon data-testid="ad-icon" />
           )
         }
-        sx={tools.elevatedButtonNormal(theme, { color: background })}
+        sx={[
+          { textTransform: 'none', lineHeight: 1.3 },
+          ...asList(tools.elevatedButtonNormal(theme, { color: background })),
+        ]}
       >
         {loc.pick(TEXTS[kind])}
       </Button>
@@ -170,18 +178,26 @@ export function VideoRewardDialog({ message, close }: VideoRewardDialogProps) {
           {loc.pick(TEXTS.title)}
         </Typography>
       </Box>
-      <Box sx={{ height: 150, overflowY: 'auto', px: 2, py: 1, textAlign: 'center' }}>
+      {/* 150 high at least: on a narrow phone the texts wrap, and the credits line must stay in sight. */}
+      <Box sx={{ minHeight: 150, px: 2, py: 1, textAlign: 'center' }}>
         {line}
-        <Typography data-testid="reward-message" sx={{ color: dark ? 'text.primary' : color, py: 0.5 }}>
+        <Typography
+          data-testid="reward-message"
+          sx={{ color: dark ? 'text.primary' : color, py: 0.25, fontWeight: 500 }}
+        >
           {state.message}
         </Typography>
         {line}
-        <Typography sx={{ fontStyle: 'italic', pt: 0.5 }}>{loc.pick(TEXTS.watch)}</Typography>
-        <Typography sx={{ fontStyle: 'italic', pb: 0.5 }}>{loc.pick(TEXTS.chances)}</Typography>
+        <Typography variant="body2" sx={{ fontStyle: 'italic', pt: 0.5 }}>
+          {loc.pick(TEXTS.watch)}
+        </Typography>
+        <Typography variant="body2" sx={{ fontStyle: 'italic', pb: 0.5 }}>
+          {loc.pick(TEXTS.chances)}
+        </Typography>
         {line}
         <Box
           data-testid="reward-credits"
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, py: 0.5 }}
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 0.5, py: 0.25 }}
         >
           <Typography component="span" sx={reward}>
             {`${loc.pick(TEXTS.earned)} : `}
@@ -199,6 +215,7 @@ export function VideoRewardDialog({ message, close }: VideoRewardDialogProps) {
         <Button
           fullWidth
           variant="text"
+          sx={{ textTransform: 'none' }}
           onClick={() => {
             session?.close();
             close(true);
