@@ -9,6 +9,8 @@ const dist = process.env.TAVOMEL_TEST_DIST ?? 'dist-test';
 const webSitePort = Number(process.env.TAVOMEL_TEST_WEBSITE_PORT ?? 8798);
 // Stand-in REST server; the test build points VITE_SERVER_URL at the default port.
 const restPort = Number(process.env.TAVOMEL_TEST_REST_PORT ?? 8797);
+// Local Auth emulator; the test build points VITE_AUTH_EMULATOR_URL at the default port.
+const authPort = Number(process.env.TAVOMEL_TEST_AUTH_PORT ?? 9199);
 
 export default defineConfig({
   testDir: 'tests/browser',
@@ -46,8 +48,18 @@ export default defineConfig({
     },
     {
       command: `npx tsx server/rest/main.ts --controls --port ${restPort}`,
+      // Sign-ins carry the emulator's ID tokens, which the server checks there.
+      env: { TAVOMEL_AUTH_EMULATOR_URL: `http://127.0.0.1:${authPort}` },
       url: `http://127.0.0.1:${restPort}/`,
       // A parallel run may share it: tests use users of their own rather than resetting it.
+      reuseExistingServer: true,
+      timeout: 60_000,
+    },
+    {
+      command: 'node scripts/auth-emulator.mjs',
+      env: { TAVOMEL_AUTH_EMULATOR_PORT: String(authPort) },
+      url: `http://127.0.0.1:${authPort}/`,
+      // Tests use accounts of their own, so a parallel run may share it.
       reuseExistingServer: true,
       timeout: 60_000,
     },

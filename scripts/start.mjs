@@ -7,7 +7,14 @@ const port = Number(process.env.PORT ?? 4173);
 // signals on), so that stopping this script stops every service with it.
 const vite = 'node_modules/vite/bin/vite.js';
 
-const build = spawnSync('node', [vite, 'build'], { stdio: 'inherit' });
+// Local Auth emulator (port TAVOMEL_AUTH_EMULATOR_PORT, default 9099, where the settings point by default).
+const authPort = Number(process.env.TAVOMEL_AUTH_EMULATOR_PORT ?? 9099);
+const authUrl = `http://127.0.0.1:${authPort}`;
+
+const build = spawnSync('node', [vite, 'build'], {
+  stdio: 'inherit',
+  env: { VITE_AUTH_EMULATOR_URL: authUrl, ...process.env },
+});
 if (build.status !== 0) process.exit(build.status ?? 1);
 
 /** Long-running processes started beside the application. */
@@ -16,11 +23,27 @@ const services = [
   // Media of the catalogue (port TAVOMEL_WEBSITE_PORT, default 8788, where the settings point by default).
   { name: 'website', command: 'node', args: ['--import', 'tsx', 'server/website/main.ts'] },
   // Stand-in REST server with its test controls (port TAVOMEL_REST_PORT, default 8787, the settings' default).
-  { name: 'rest', command: 'node', args: ['--import', 'tsx', 'server/rest/main.ts', '--controls'] },
+  // Its sign-ins are checked against the Auth emulator.
+  {
+    name: 'rest',
+    command: 'node',
+    args: ['--import', 'tsx', 'server/rest/main.ts', '--controls'],
+    env: { TAVOMEL_AUTH_EMULATOR_URL: authUrl },
+  },
+  {
+    name: 'auth',
+    command: 'node',
+    args: ['scripts/auth-emulator.mjs'],
+    env: { TAVOMEL_AUTH_EMULATOR_PORT: String(authPort) },
+  },
 ];
 
-const children = services.map(({ name, command, args }) => {
-  const child = spawn(command, args, { stdio: ['ignore', 'pipe', 'inherit'], detached: true });
+const children = services.map(({ name, command, args, env = {} }) => {
+  const child = spawn(command, args, {
+    stdio: ['ignore', 'pipe', 'inherit'],
+    detached: true,
+    env: { ...process.env, ...env },
+  });
   child.stdout.on('data', (chunk) => {
     for (const line of String(chunk).split('\n')) if (line.trim() !== '') console.log(`[${name}] ${line}`);
   });

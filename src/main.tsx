@@ -7,6 +7,7 @@ import '@fontsource/roboto/700.css';
 import { currentPlatform, installPlatform } from './platform/currentPlatform';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { currentAds } from './platform/ads/currentAds';
+import { installDefaultCloudAuth } from './platform/cloudAuth/defaultCloudAuth';
 import { StackNavigator } from './platform/navigator/StackNavigator';
 import { appSettings } from './settings/appSettings';
 import { RouteGenerator } from './settings/routing/RouteGenerator';
@@ -36,8 +37,11 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root')!;
   await startUp({
-    // The cloud sign-in layer joins with the accounts; until then there is nothing to set up.
-    initializeCloud: async () => {},
+    // Loaded only where the cloud services run; the sign-in service becomes the default cloud app's.
+    initializeCloud: async (options) => {
+      const { FirebaseCloudAuth } = await import('./platform/cloudAuth/FirebaseCloudAuth');
+      installDefaultCloudAuth(await FirebaseCloudAuth.initialize(options, appSettings.authEmulatorUrl));
+    },
     ads: currentAds(),
     app: () => <MyApp routeFactory={routeFactory} />,
     render: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),

@@ -1,6 +1,7 @@
 // Runs the stand-in REST server: `npx tsx server/rest/main.ts [--port N] [--controls]`.
 // The port also comes from TAVOMEL_REST_PORT (default 8787); it listens on 127.0.0.1 only.
 import { fileURLToPath } from 'node:url';
+import { emulatorIdTokenVerifier } from './emulatorIdTokenVerifier';
 import { loadCatalogueFiles } from './loadCatalogueFiles';
 import { startRestServer } from './startRestServer';
 
@@ -17,6 +18,16 @@ const origins = process.env.TAVOMEL_REST_ORIGINS?.split(',')
   .filter((s) => s !== '');
 const dataFolder = fileURLToPath(new URL('../../public/assets/chant.json/', import.meta.url));
 const catalogue = loadCatalogueFiles(dataFolder);
+// Emulator mode, only when asked for: ID tokens are then checked against the local Auth emulator
+// (unsigned tokens, development and browser tests only); otherwise the test tokens alone pass.
+const authEmulatorUrl = process.env.TAVOMEL_AUTH_EMULATOR_URL?.trim() ?? '';
+const verifier =
+  authEmulatorUrl === ''
+    ? undefined
+    : emulatorIdTokenVerifier({
+        emulatorUrl: authEmulatorUrl,
+        projectId: process.env.TAVOMEL_AUTH_PROJECT_ID?.trim() || 'demo-tavomel',
+      });
 
 const server = await startRestServer({
   port,
@@ -24,9 +35,10 @@ const server = await startRestServer({
   tokenTtlMs: Number.isFinite(ttl) && ttl > 0 ? ttl : undefined,
   origin: origins && origins.length > 0 ? origins : undefined,
   catalogue: catalogue ?? undefined,
+  verifier,
 });
 console.log(
-  `stand-in REST server at ${server.url}api/v1/ (${catalogue ? `${catalogue.length} songs from the data files` : 'seed catalogue'}${args.includes('--controls') ? ', test controls on' : ''})`,
+  `stand-in REST server at ${server.url}api/v1/ (${catalogue ? `${catalogue.length} songs from the data files` : 'seed catalogue'}${args.includes('--controls') ? ', test controls on' : ''}${verifier ? `, ID tokens checked by the Auth emulator at ${authEmulatorUrl}` : ''})`,
 );
 
 const stop = () => void server.close().then(() => process.exit(0));

@@ -1,3 +1,4 @@
+import { installDefaultCloudAuth } from '../../src/platform/cloudAuth/defaultCloudAuth';
 import { installPlatform } from '../../src/platform/currentPlatform';
 import { FetchHttpClient } from '../../src/platform/http/FetchHttpClient';
 import type { Platform } from '../../src/platform/Platform';
@@ -5,6 +6,7 @@ import { MemorySqliteDriver } from '../../src/platform/sqlite/MemorySqliteDriver
 import type { RunningSystem } from '../../src/platform/system/RunningSystem';
 import type { FakeAdsService } from './FakeAds';
 import { FakeAudioPlayerFactory } from './FakeAudioPlayer';
+import { FakeCloudAuth } from './FakeCloudAuth';
 import { FakeNavigator } from './FakeNavigator';
 import { FakePreferences } from './FakePreferences';
 import {
@@ -22,6 +24,7 @@ import {
 export { FakeAdsService, FakeBannerAd, FakeRewardedAd, FakeRewardedRequest } from './FakeAds';
 export { FakeAudioPlayer, FakeAudioPlayerFactory } from './FakeAudioPlayer';
 export type { FakeAudioSource } from './FakeAudioPlayer';
+export { FakeCloudAuth } from './FakeCloudAuth';
 export { FakeNavigator } from './FakeNavigator';
 export type { NavigatorCall, OpenLayer } from './FakeNavigator';
 export { FakePreferences, MemoryPreferenceBackend } from './FakePreferences';
@@ -57,9 +60,14 @@ export interface TestPlatformServices extends Platform {
   navigator: FakeNavigator;
   /** None unless the test gives one (`{ ads: new FakeAdsService() }`): every ad load then fails. */
   ads?: FakeAdsService;
+  /** The default cloud app's sign-in service: a fake on Android, iOS and macOS, null (no cloud app) elsewhere. */
+  cloudAuth: FakeCloudAuth | null;
 }
 
-export type TestPlatform<O extends Partial<Platform> = Record<never, never>> = Omit<
+/** What a test may replace: the platform's services and the cloud sign-in service. */
+export type TestPlatformOptions = Partial<Platform> & { cloudAuth?: FakeCloudAuth | null };
+
+export type TestPlatform<O extends TestPlatformOptions = Record<never, never>> = Omit<
   TestPlatformServices,
   keyof O
 > &
@@ -69,9 +77,10 @@ export type TestPlatform<O extends Partial<Platform> = Record<never, never>> = O
  * Builds a platform of fakes (Android unless `system` is given), installs it as the current
  * platform and answers it. Every call starts from empty storage.
  */
-export function createTestPlatform<O extends Partial<Platform> = Record<never, never>>(
+export function createTestPlatform<O extends TestPlatformOptions = Record<never, never>>(
   overrides?: O,
 ): TestPlatform<O> {
+  const system = overrides?.system ?? 'android';
   const services: TestPlatformServices = {
     system: 'android',
     preferences: new FakePreferences(),
@@ -88,8 +97,10 @@ export function createTestPlatform<O extends Partial<Platform> = Record<never, n
     appInfo: new FakeAppInfo(),
     locale: new FakeDeviceLocale(),
     navigator: new FakeNavigator(),
+    cloudAuth: system === 'android' || system === 'ios' || system === 'macos' ? new FakeCloudAuth() : null,
   };
   const platform = { ...services, ...overrides } as TestPlatform<O>;
   installPlatform(platform as Platform);
+  installDefaultCloudAuth(platform.cloudAuth ?? null);
   return platform;
 }

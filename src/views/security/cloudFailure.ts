@@ -1,0 +1,40 @@
+import { gtr } from '../../l10n/gtr';
+import { CloudAuthError } from '../../platform/cloudAuth/CloudAuthError';
+import { CloudPlatformError } from '../../platform/cloudAuth/CloudPlatformError';
+import { DialogView } from '../../tools/DialogView';
+import { logError } from '../../tools/logError';
+
+/** The text shown for a cloud error that carries no message of its own. */
+function withoutMessage(code: string): string {
+  return `${gtr('msg_TraitementImpossible')}\nCase ${code}`;
+}
+
+/** The message of a cloud error as the service gives it. */
+export function cloudMessage(error: CloudAuthError | CloudPlatformError): string {
+  return error.message.trim() === '' ? withoutMessage(error.code) : error.message;
+}
+
+const traceOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
+
+/**
+ * The account screens' handling of a failed cloud call: a refusal of the service shows its own
+ * message in an error alert, a platform failure shows `platformText` of it, anything else is only
+ * logged under `otherPosition`.
+ */
+export function reportCloudFailure(
+  error: unknown,
+  {
+    otherPosition,
+    platformText = cloudMessage,
+  }: { otherPosition: string; platformText?: (error: CloudPlatformError) => string },
+): void {
+  if (error instanceof CloudAuthError) {
+    logError(error, { position: 'FirebaseAuthException', trace: traceOf(error) });
+    void DialogView.showAlertDialog(cloudMessage(error), { eors: 'E' });
+  } else if (error instanceof CloudPlatformError) {
+    logError(error, { position: 'PlatformException', trace: traceOf(error) });
+    void DialogView.showAlertDialog(platformText(error), { eors: 'E' });
+  } else {
+    logError(error, { position: otherPosition, trace: traceOf(error) });
+  }
+}
