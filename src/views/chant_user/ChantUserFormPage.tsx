@@ -229,10 +229,12 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
       isNew.current = props.isNew;
       setChant(song);
       setTypeChant(song.typeChant);
+      // The lyrics input shows, and the record then holds, stored line breaks as lines.
+      song.contenu = CleanData.ReplaceHtmlBreakToSlashN(song.contenu);
       setInputs({
         position: song.position,
         titre: song.titre,
-        contenu: CleanData.ReplaceHtmlBreakToSlashN(song.contenu),
+        contenu: song.contenu,
         auteurChant: song.auteurChant,
         link: '',
       });

@@ -12,6 +12,7 @@ import { globalTranslations } from '../../../l10n/GlobalTranslations';
 import { makeLocale } from '../../../l10n/Locale';
 import type { RunningSystem } from '../../../platform/system/RunningSystem';
 import { displayValues } from '../../../dynamic_theme/displayValues';
+import { globalPreference } from '../../../dynamic_theme/GlobalPreference';
 import type { TestPlatformServices } from '../../../../tests/fakes/createTestPlatform';
 
 export interface SongbookTest {
@@ -37,6 +38,10 @@ export function songbookTests() {
     { signedIn = true, userName = 'ana@example.org' }: { signedIn?: boolean; userName?: string } = {},
   ): Promise<SongbookTest> {
     const platform = standIn.platform(system);
+    // The shared display preferences keep the store they first read: let them take this test's.
+    Reflect.set(globalPreference, 'prefs', null);
+    displayValues.alignText.value = 'left';
+    displayValues.textSize.value = null;
     await globalTranslations.setNewLanguage('fr');
     displayValues.showCircularProgressIndicator.value = false;
     const user = signedIn ? await standIn.signIn(userName) : null;
