@@ -171,7 +171,7 @@ export function LoginPage() {
       bloc.isEmailVerifiedSink.next(user.emailVerified);
     } catch (error) {
       showDialogProgress(false);
-      reportCloudFailure(error, {
+      void reportCloudFailure(error, {
         otherPosition: 'signInWithEmailAndPassword',
         platformText: getErrorMessage,
       });

@@ -38,7 +38,7 @@ export function RecoveryPasswordPage() {
       void DialogView.showAlertDialog(emailSentNotice(loc, email), { eors: 'S' });
     } catch (failure) {
       showDialogProgress(false);
-      reportCloudFailure(failure, { otherPosition: 'signInWithEmailAndPassword' });
+      void reportCloudFailure(failure, { otherPosition: 'signInWithEmailAndPassword' });
     }
   };
 

@@ -116,7 +116,7 @@ export function RegisterPage() {
       DialogView.showToast(text, { eors: 'i', alignment: 'center' });
     } catch (error) {
       showDialogProgress(false);
-      reportCloudFailure(error, { otherPosition: 'signInWithEmailAndPassword' });
+      void reportCloudFailure(error, { otherPosition: 'signInWithEmailAndPassword' });
     }
   };
 
@@ -135,7 +135,7 @@ export function RegisterPage() {
       bloc.isEmailVerifiedSink.next(user.emailVerified);
     } catch (error) {
       showDialogProgress(false);
-      reportCloudFailure(error, { otherPosition: 'signInWithEmailAndPassword' });
+      void reportCloudFailure(error, { otherPosition: 'signInWithEmailAndPassword' });
       return;
     }
     await sendVerificationEmail();

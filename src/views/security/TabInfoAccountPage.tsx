@@ -67,7 +67,8 @@ export function TabInfoAccountPage() {
           await auth.signOut();
         }
       } catch (error) {
-        reportCloudFailure(error, { otherPosition: 'deleteEmailAndSignOut' });
+        // Closing the profile while the alert shows would close the alert instead.
+        await reportCloudFailure(error, { otherPosition: 'deleteEmailAndSignOut' });
       }
     }
     new UserRepository()

@@ -85,7 +85,7 @@ export function VerifyEmailPage() {
       }
     } catch (error) {
       showDialogProgress(false);
-      reportCloudFailure(error, { otherPosition: 'checkVerificationEmailAction' });
+      void reportCloudFailure(error, { otherPosition: 'checkVerificationEmailAction' });
     }
   };
 
@@ -121,7 +121,7 @@ export function VerifyEmailPage() {
       applicationBloc.counterSink.next(1);
     } catch (error) {
       showDialogProgress(false);
-      reportCloudFailure(error, { otherPosition: 'sendVerificationEmail' });
+      void reportCloudFailure(error, { otherPosition: 'sendVerificationEmail' });
     }
   };
 
@@ -135,7 +135,7 @@ export function VerifyEmailPage() {
       closeCarrier();
     } catch (error) {
       showDialogProgress(false);
-      reportCloudFailure(error, { otherPosition: 'deleteEmailAndSignOut' });
+      void reportCloudFailure(error, { otherPosition: 'deleteEmailAndSignOut' });
     }
   };
 
@@ -144,7 +144,7 @@ export function VerifyEmailPage() {
       await firebaseAuth().signOut();
       closeCarrier();
     } catch (error) {
-      reportCloudFailure(error, { otherPosition: 'signOutAndGotoLogin' });
+      void reportCloudFailure(error, { otherPosition: 'signOutAndGotoLogin' });
     }
   };
 

@@ -19,7 +19,7 @@ const traceOf = (error: unknown) => (error instanceof Error ? error.stack : unde
 /**
  * The account screens' handling of a failed cloud call: a refusal of the service shows its own
  * message in an error alert, a platform failure shows `platformText` of it, anything else is only
- * logged under `otherPosition`.
+ * logged under `otherPosition`. Completes when the alert, if any, has been closed.
  */
 export function reportCloudFailure(
   error: unknown,
@@ -27,14 +27,15 @@ export function reportCloudFailure(
     otherPosition,
     platformText = cloudMessage,
   }: { otherPosition: string; platformText?: (error: CloudPlatformError) => string },
-): void {
+): Promise<void> {
   if (error instanceof CloudAuthError) {
     logError(error, { position: 'FirebaseAuthException', trace: traceOf(error) });
-    void DialogView.showAlertDialog(cloudMessage(error), { eors: 'E' });
-  } else if (error instanceof CloudPlatformError) {
-    logError(error, { position: 'PlatformException', trace: traceOf(error) });
-    void DialogView.showAlertDialog(platformText(error), { eors: 'E' });
-  } else {
-    logError(error, { position: otherPosition, trace: traceOf(error) });
+    return DialogView.showAlertDialog(cloudMessage(error), { eors: 'E' });
   }
+  if (error instanceof CloudPlatformError) {
+    logError(error, { position: 'PlatformException', trace: traceOf(error) });
+    return DialogView.showAlertDialog(platformText(error), { eors: 'E' });
+  }
+  logError(error, { position: otherPosition, trace: traceOf(error) });
+  return Promise.resolve();
 }
