@@ -20,6 +20,12 @@ const PNG = Buffer.from(
   'base64',
 );
 
+/** A one-page PDF. */
+const PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
 /** Half a second of silent MPEG-1 layer III frames (128 kbit/s, 44.1 kHz). */
 function silentMp3(): Buffer {
   const frame = Buffer.alloc(417);
@@ -103,7 +109,11 @@ async function createGroup(page: Page, name: string, { backup }: { backup: boole
   await expect(page.getByTestId('chant-list-title').last()).toHaveText(name);
 }
 
-async function fillSong(page: Page, title: string) {
+async function fillSong(
+  page: Page,
+  title: string,
+  sheet = { name: 'sheet.png', mimeType: 'image/png', buffer: PNG },
+) {
   await page.getByRole('button', { name: 'add song' }).click();
   await page.getByRole('textbox', { name: 'Titre' }).fill(title);
   await page.getByRole('textbox', { name: 'Contenu / lyrics' }).fill('Gloire à toi\nÔ Ressuscité');
@@ -117,11 +127,7 @@ async function fillSong(page: Page, title: string) {
     buffer: silentMp3(),
   });
   await expect(page.getByRole('button', { name: 'play' })).toBeVisible();
-  await pick(page, page.getByRole('button', { name: 'add sheet' }), {
-    name: 'sheet.png',
-    mimeType: 'image/png',
-    buffer: PNG,
-  });
+  await pick(page, page.getByRole('button', { name: 'add sheet' }), sheet);
   await expect(page.getByRole('button', { name: 'view sheet' })).toBeVisible();
 }
 
@@ -218,10 +224,19 @@ for (const system of ['linux', 'macos'] as const) {
     await createGroup(page, `Sion ${tag}`, { backup: false });
     await expect.poll(async () => (await onTheServer(request, tag)).groups).toEqual([`Sion ${tag}`]);
     await expect(page.getByRole('button', { name: 'ENREGISTREZ AUSSI SUR LE CLOUD' })).toHaveCount(0);
-    await fillSong(page, `Hosanna ${tag}`);
+    await fillSong(page, `Hosanna ${tag}`, {
+      name: 'partition.pdf',
+      mimeType: 'application/pdf',
+      buffer: PDF,
+    });
     await page.getByRole('button', { name: 'ENREGISTRER' }).click();
     await expect(songRows(page)).toHaveCount(1);
     await expect.poll(async () => (await onTheServer(request, tag)).songs).toEqual([`Hosanna ${tag}`]);
+    // A PDF sheet opens in the PDF viewer, not as a picture.
+    await songRows(page).first().click();
+    await page.getByRole('button', { name: 'sheet music' }).click();
+    await expect(page.getByTestId('pdf-sheet')).toHaveAttribute('data', /^blob:/);
+    await expect(page.getByTestId('sheet-image')).toHaveCount(0);
 
     // The same user on an empty device: the server copies are offered and restored.
     const other = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
@@ -239,7 +254,7 @@ for (const system of ['linux', 'macos'] as const) {
       await songRows(device).first().click();
       await expect(device.getByTestId('lyrics')).toContainText('Gloire à toi');
       await device.getByRole('button', { name: 'sheet music' }).click();
-      await expect(device.getByTestId('sheet-image')).toHaveAttribute('src', /^data:image\/png;base64,iVBOR/);
+      await expect(device.getByTestId('pdf-sheet')).toBeAttached();
     }
     await other.close();
   });

@@ -53,7 +53,7 @@ import { isBase64 } from '../../tools/validation/isBase64';
 import { isUrl } from '../../tools/validation/isUrl';
 import { PageScaffold } from '../chant_desperance/PageScaffold';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
-import { getActionDiagrammeNote } from '../media_player_tools/getActionDiagrammeNote';
+import { showSheetMusic } from './PdfSheetDialog';
 import { BackArrow, CloudCard, CreditRow, SongbookBody } from './SongbookParts';
 import { attachmentOf, base64ToBytes } from './attachment';
 import { audioMimeOf } from './attachmentSources';
@@ -615,7 +615,9 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
                       <IconButton
                         aria-label="view sheet"
                         sx={{ color: primary }}
-                        onClick={() => getActionDiagrammeNote(chant.diagrammeNotePath, chant.titre)}
+                        onClick={() =>
+                          showSheetMusic(chant.diagrammeNotePath, chant.titre, chant.extentionDiagrammeNote)
+                        }
                       >
                         <VisibilityIcon sx={{ fontSize: 45 }} />
                       </IconButton>

@@ -10,6 +10,7 @@ import { LocalizationsScope } from '../../../l10n/appLoc';
 import { makeLocale } from '../../../l10n/Locale';
 import { Constant } from '../../../tools/Constant';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
+import { PdfSheetDialog, isPdfSheet } from '../../chant_user/PdfSheetDialog';
 import { BottomBarMenuChantUser } from './BottomBarMenuChantUser';
 
 /** A song as the store reads it, so that its derived flags are set. */
@@ -92,6 +93,30 @@ describe('the bar under a songbook song', () => {
     expect(layer.options.dismissible).toBe(false);
     const viewer = layer.build(() => {}) as { props: { title: string; path: string } };
     expect(viewer.props).toEqual({ title: 'Gloire', path: shown });
+  });
+
+  it.each([
+    ['a picked PDF', 'JVBERi0xLjQ=', 'pdf', true],
+    ['a PDF held without its extension', 'JVBERi0xLjQ=', '', true],
+    ['a PDF on the web', 'https://cdn.example.org/s.PDF?v=2', '', true],
+    ['a picture', 'iVBORw==', 'png', false],
+    ['a picture on the web', 'https://cdn.example.org/pdf/s.png', '', false],
+  ])('tells %s apart', (_case, path, extension, pdf) => expect(isPdfSheet(path, extension)).toBe(pdf));
+
+  it('opens a picked PDF in the PDF viewer and a PDF on the web in the web view, not in the picture viewer', async () => {
+    const { publish, platform } = renderBar();
+    publish(song({ diagrammeNotePath: 'JVBERi0xLjQ=', extentionDiagrammeNote: 'pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: 'sheet music' }));
+    const viewer = platform.navigator.lastLayer().build(() => {}) as { type: unknown; props: unknown };
+    expect(viewer.type).toBe(PdfSheetDialog);
+    expect(viewer.props).toEqual({ title: 'Gloire', base64: 'JVBERi0xLjQ=' });
+
+    publish(song({ diagrammeNotePath: 'https://cdn.example.org/s.pdf' }));
+    fireEvent.click(screen.getByRole('button', { name: 'sheet music' }));
+    await waitFor(() =>
+      expect(platform.launcher.launched).toEqual([{ url: 'https://cdn.example.org/s.pdf', mode: 'inApp' }]),
+    );
+    expect(platform.navigator.layers).toHaveLength(1);
   });
 
   it('draws the sheet and share icons white in the dark theme, the audio icon in the primary colour', () => {

@@ -14,7 +14,7 @@ import { ToolsWidget } from '../../../tools/ToolsWidget';
 import { logError } from '../../../tools/logError';
 import { useStream } from '../../../tools/useStream';
 import { audioSourceOf, sheetPathOf } from '../../chant_user/attachmentSources';
-import { getActionDiagrammeNote } from '../../media_player_tools/getActionDiagrammeNote';
+import { showSheetMusic } from '../../chant_user/PdfSheetDialog';
 import { SolfegeIcon } from '../../media_player_tools/SolfegeIcon';
 
 export interface BottomBarMenuChantUserProps {
@@ -70,7 +70,7 @@ export function BottomBarMenuChantUser(_props: BottomBarMenuChantUserProps) {
         {song.isHaveNote && (
           <IconButton
             aria-label="sheet music"
-            onClick={() => getActionDiagrammeNote(sheetPathOf(song), song.titre)}
+            onClick={() => showSheetMusic(sheetPathOf(song), song.titre, song.extentionDiagrammeNote)}
           >
             <SolfegeIcon size={30} color={iconColor} />
           </IconButton>
