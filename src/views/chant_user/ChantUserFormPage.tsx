@@ -134,9 +134,12 @@ function Tile({
   onRemove,
   removeLabel,
   caption,
+  contain = false,
 }: {
   title: string;
   background: string;
+  /** The whole picture, faded, rather than a picture covering the tile. */
+  contain?: boolean;
   loading: boolean;
   children: ReactNode;
   removable: boolean;
@@ -153,9 +156,13 @@ function Tile({
           width: '100%',
           height: 130,
           position: 'relative',
-          backgroundImage: `url(${background})`,
-          backgroundSize: 'cover',
+          backgroundImage: contain
+            ? `linear-gradient(rgba(255,255,255,0.6), rgba(255,255,255,0.6)), url(${background})`
+            : `url(${background})`,
+          backgroundSize: contain ? 'contain' : 'cover',
+          backgroundRepeat: 'no-repeat',
           backgroundPosition: 'center',
+          bgcolor: contain ? '#fff' : undefined,
           display: 'flex',
           flexDirection: 'column',
           alignItems: 'center',
@@ -599,6 +606,7 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
                 <Tile
                   title={loc.pick(texts.sheetFile)}
                   background={currentPlatform().assets.url('assets/img/ic/ic_solfege.png')}
+                  contain
                   loading={isLoadingNote}
                   caption={loc.pick(texts.tileCaption)}
                   removable={chant.diagrammeNotePathBase64 !== '' || chant.diagrammeNotePath !== ''}

@@ -294,56 +294,58 @@ export function GroupeUserPage() {
       </Box>
     ) : (
       <Box data-testid="groupe-list" sx={{ flex: 1, overflowY: 'auto', px: 1 }} onScroll={onScroll}>
-        <Box sx={{ height: 10 }} />
-        {restorePanel}
-        <Box sx={{ height: 10 }} />
-        {listGroupeUser.map((groupe, index) => (
-          <Box key={groupe.code === '' ? `i${index}` : groupe.code}>
-            {index > 0 && <Divider sx={{ my: '5px' }} />}
-            <Card elevation={3} data-testid="groupe-card">
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <CardActionArea
-                  onClick={() => addChant(groupe)}
-                  sx={{
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'flex-start',
-                    flex: 1,
-                    minWidth: 0,
-                  }}
-                >
-                  <Box
+        <Box sx={{ maxWidth: 960, mx: 'auto' }}>
+          <Box sx={{ height: 10 }} />
+          {restorePanel}
+          <Box sx={{ height: 10 }} />
+          {listGroupeUser.map((groupe, index) => (
+            <Box key={groupe.code === '' ? `i${index}` : groupe.code}>
+              {index > 0 && <Divider sx={{ my: '5px' }} />}
+              <Card elevation={3} data-testid="groupe-card">
+                <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                  <CardActionArea
+                    onClick={() => addChant(groupe)}
                     sx={{
-                      width: 150,
-                      height: 120,
-                      flexShrink: 0,
-                      borderRadius: '8px',
-                      overflow: 'hidden',
-                      backgroundImage: `url(${currentPlatform().assets.url(DEFAULT_GROUPE_IMAGE)})`,
-                      backgroundSize: 'cover',
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'flex-start',
+                      flex: 1,
+                      minWidth: 0,
                     }}
                   >
-                    <GroupeLogo bannerPath={groupe.bannerPath} />
-                  </Box>
-                  <Typography
-                    sx={{ fontWeight: 'bold', pl: '5px', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
-                  >
-                    {groupe.nom}
-                  </Typography>
-                </CardActionArea>
-                <RowMenu
-                  label="group menu"
-                  isSaveOnline={groupe.isSaveOnline}
-                  offline="hidden"
-                  onAction={(action) => popupMenuAction(groupe, action)}
-                />
-              </Box>
-            </Card>
-          </Box>
-        ))}
-        <Box sx={{ height: 70 }} />
-        <BannerSlot width={300} height={250} />
-        <Box sx={{ height: 25 }} />
+                    <Box
+                      sx={{
+                        width: 150,
+                        height: 120,
+                        flexShrink: 0,
+                        borderRadius: '8px',
+                        overflow: 'hidden',
+                        backgroundImage: `url(${currentPlatform().assets.url(DEFAULT_GROUPE_IMAGE)})`,
+                        backgroundSize: 'cover',
+                      }}
+                    >
+                      <GroupeLogo bannerPath={groupe.bannerPath} />
+                    </Box>
+                    <Typography
+                      sx={{ fontWeight: 'bold', pl: '5px', flex: 1, minWidth: 0, overflowWrap: 'anywhere' }}
+                    >
+                      {groupe.nom}
+                    </Typography>
+                  </CardActionArea>
+                  <RowMenu
+                    label="group menu"
+                    isSaveOnline={groupe.isSaveOnline}
+                    offline="hidden"
+                    onAction={(action) => popupMenuAction(groupe, action)}
+                  />
+                </Box>
+              </Card>
+            </Box>
+          ))}
+          <Box sx={{ height: 70 }} />
+          <BannerSlot width={300} height={250} />
+          <Box sx={{ height: 25 }} />
+        </Box>
       </Box>
     );
 

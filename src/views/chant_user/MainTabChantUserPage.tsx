@@ -399,9 +399,9 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
         >
           <BannerSlot width={320} height={50} />
         </Box>
-        {chips.length > 0 && chipStrip}
+        {chips.length > 0 && <Box sx={{ width: '100%', maxWidth: 960, mx: 'auto' }}>{chipStrip}</Box>}
         <Box sx={{ flex: 1, overflowY: 'auto' }} onScroll={onScroll}>
-          <List data-testid="chant-user-list" disablePadding>
+          <List data-testid="chant-user-list" disablePadding sx={{ maxWidth: 960, mx: 'auto' }}>
             {shown.map((song, index) => (
               <Box key={song.noChant === '' ? `i${index}` : song.noChant}>
                 {index === 0 ? restorePanel : <Divider component="li" />}
