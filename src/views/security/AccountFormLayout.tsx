@@ -71,7 +71,7 @@ export function AccountFormLayout({
   return (
     <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: light }}>
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: login ? '10px' : 0, pb: '10px' }}>
-        <Box sx={{ position: 'relative', maxWidth: 560, mx: 'auto' }}>
+        <Box sx={{ position: 'relative', display: 'flow-root', maxWidth: 560, mx: 'auto' }}>
           <Paper
             component="form"
             noValidate

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
 import { UserModel } from '../../entities/model/security/UserModel';
+import type { RunningSystem } from '../../platform/system/RunningSystem';
 import { ProfilePage } from './ProfilePage';
 import { renderAccountScreen } from './testing/renderAccountScreen';
 
@@ -17,8 +18,9 @@ const session = (over: Partial<UserModel> = {}) =>
     over,
   );
 
-async function openProfile(stored: UserModel | null) {
+async function openProfile(stored: UserModel | null, system: RunningSystem = 'android') {
   return renderAccountScreen(() => <ProfilePage />, {
+    system,
     prepare: async (platform) => {
       if (stored !== null) await new UserDaoPref().setUserConnected(stored);
       platform.cloudAuth!.addAccount({ email: 'ana@example.org' }, { signedIn: true });
@@ -96,15 +98,21 @@ describe('the profile screen', () => {
     expect((await new UserDaoPref().getUserConnected()).connecterYN).toBe(true);
   });
 
-  it('titles the bar with its height once it has collapsed to 103 or less', async () => {
-    await openProfile(session());
-    const scroll = screen.getByTestId('profile-scroll');
-    const title = screen.getByTestId('profile-title');
-    fireEvent.scroll(scroll, { target: { scrollTop: 36 } });
-    expect(title).toHaveTextContent(/^$/);
-    fireEvent.scroll(scroll, { target: { scrollTop: 37 } });
-    expect(title).toHaveTextContent('Profil 103.0');
-    fireEvent.scroll(scroll, { target: { scrollTop: 500 } });
-    expect(title).toHaveTextContent('Profil 56.0');
-  });
+  it.each([
+    ['android', 59, 78],
+    ['macos', 37, 56],
+  ] as const)(
+    'on %s titles the bar with its height once it has collapsed to 103 or less',
+    async (system, at, least) => {
+      await openProfile(session(), system);
+      const scroll = screen.getByTestId('profile-scroll');
+      const title = screen.getByTestId('profile-title');
+      fireEvent.scroll(scroll, { target: { scrollTop: at - 1 } });
+      expect(title).toHaveTextContent(/^$/);
+      fireEvent.scroll(scroll, { target: { scrollTop: at } });
+      expect(title).toHaveTextContent('Profil 103.0');
+      fireEvent.scroll(scroll, { target: { scrollTop: 500 } });
+      expect(title).toHaveTextContent(`Profil ${least}.0`);
+    },
+  );
 });

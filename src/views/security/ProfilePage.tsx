@@ -40,7 +40,7 @@ import { useMountedRef } from './useMountedRef';
 
 export const EXPANDED_BAR_HEIGHT = 140;
 export const COLLAPSED_BAR_HEIGHT = 56;
-/** At this bar height or below the bar shows its title. */
+/** At this bar height or below (the status-bar room included) the bar shows its title. */
 const TITLE_BAR_HEIGHT = 103;
 
 /** The top margin of the header card by system. */
@@ -57,6 +57,14 @@ export function marginHeaderTop(): number {
     default:
       return 40;
   }
+}
+
+/**
+ * The room of the phones' status bar above the toolbar, which the bar adds to its own heights as
+ * the toolkit's app bars do; the header card keeps the same clearance below it on every system.
+ */
+export function statusBarRoom(): number {
+  return marginHeaderTop() - 8;
 }
 
 const traceOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
@@ -146,7 +154,10 @@ export function ProfilePage() {
   const userBloc = useBloc(UserBloc);
   const mounted = useMountedRef();
   const [user, setUser] = useState<UserModel | null>(null);
-  const [barHeight, setBarHeight] = useState(EXPANDED_BAR_HEIGHT);
+  const room = statusBarRoom();
+  const expanded = EXPANDED_BAR_HEIGHT + room;
+  const collapsed = COLLAPSED_BAR_HEIGHT + room;
+  const [barHeight, setBarHeight] = useState(expanded);
   const dark = new BrightnessPref().isBrightnessDark(theme);
 
   useEffect(() => {
@@ -206,7 +217,7 @@ export function ProfilePage() {
   };
 
   const onScroll = (event: UIEvent<HTMLElement>) => {
-    const height = Math.max(COLLAPSED_BAR_HEIGHT, EXPANDED_BAR_HEIGHT - event.currentTarget.scrollTop);
+    const height = Math.max(collapsed, expanded - event.currentTarget.scrollTop);
     setBarHeight(height);
   };
 
@@ -252,7 +263,7 @@ export function ProfilePage() {
           <Box
             sx={{
               position: 'absolute',
-              top: 0,
+              top: room,
               left: 0,
               right: 0,
               height: COLLAPSED_BAR_HEIGHT,
@@ -280,8 +291,8 @@ export function ProfilePage() {
           onScroll={onScroll}
           sx={{ position: 'absolute', inset: 0, overflowY: 'auto' }}
         >
-          <Box sx={{ height: EXPANDED_BAR_HEIGHT }} />
-          <Box sx={{ position: 'sticky', top: COLLAPSED_BAR_HEIGHT, zIndex: 1 }}>
+          <Box sx={{ height: expanded }} />
+          <Box sx={{ position: 'sticky', top: collapsed, zIndex: 1 }}>
             <MySliverAppBarDelegate
               tabBar={
                 <Tabs
@@ -297,7 +308,7 @@ export function ProfilePage() {
               }
             />
           </Box>
-          <Box sx={{ minHeight: `calc(100% - ${COLLAPSED_BAR_HEIGHT}px)` }}>
+          <Box sx={{ minHeight: `calc(100% - ${collapsed}px)` }}>
             <TabInfoAccountPage />
           </Box>
         </Box>
