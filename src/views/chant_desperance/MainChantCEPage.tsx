@@ -5,12 +5,16 @@ import {
   ButtonBase,
   DialogActions,
   DialogTitle,
+  Drawer,
+  IconButton,
   Toolbar,
   Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
-import { useEffect, useState } from 'react';
+import MenuIcon from '@mui/icons-material/Menu';
+import SearchIcon from '@mui/icons-material/Search';
+import { useEffect, useRef, useState } from 'react';
 import { GroupeChantantDao } from '../../entities/dao/GroupeChantantDao';
 import type { GroupeChantantModel } from '../../entities/model/GroupeChantantModel';
 import { MyColors } from '../../dynamic_theme/MyColors';
@@ -20,6 +24,8 @@ import { useBackInterceptor } from '../../platform/navigator/RouteScope';
 import { CheckLayoutSize } from '../../tools/layout/CheckLayoutSize';
 import { logError } from '../../tools/logError';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
+import { DrawerOption } from '../menu/DrawerOption';
+import { openSearch } from './MainTabChantDesperance';
 import { PageScaffold } from './PageScaffold';
 import { ParamChant } from './ParamChant';
 
@@ -137,7 +143,15 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
   const loc = useAppLoc();
   const dark = useTheme().palette.mode === 'dark';
   const { width, height } = useWindowSize();
-  useBackInterceptor(askToLeave);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerShown = useRef(false);
+  drawerShown.current = drawerOpen;
+  // The back action closes an open drawer before it asks to leave.
+  useBackInterceptor(async () => {
+    if (!drawerShown.current) return askToLeave();
+    setDrawerOpen(false);
+    return false;
+  });
 
   const isVadu = codeBook.toUpperCase() === 'CVADU';
   const grid = isVadu ? GroupeChantantDao.groupeVADU_List(loc) : GroupeChantantDao.chantDesperance_List(loc);
@@ -152,10 +166,30 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
           sx={{ bgcolor: dark ? undefined : MyColors.deepOrange.css }}
         >
           <Toolbar>
+            <IconButton
+              edge="start"
+              aria-label="menu"
+              onClick={() => setDrawerOpen(true)}
+              sx={{ color: '#fff', mr: 1 }}
+            >
+              <MenuIcon />
+            </IconButton>
             <Typography variant="h6" sx={{ color: '#fff', flex: 1 }}>
               Tavomel
             </Typography>
+            <Tooltip title={loc.pick({ fr: 'Search', es: 'Búsqueda', en: 'Search' })}>
+              <IconButton onClick={openSearch} sx={{ color: '#fff' }}>
+                <SearchIcon />
+              </IconButton>
+            </Tooltip>
           </Toolbar>
+          <Drawer
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            slotProps={{ paper: { 'aria-label': 'drawer' } as object }}
+          >
+            <DrawerOption onClose={() => setDrawerOpen(false)} />
+          </Drawer>
         </AppBar>
       }
       body={

@@ -119,4 +119,25 @@ describe('the song list of a collection', () => {
       expect(getComputedStyle(screen.getAllByTestId('solfege-icon')[0]).backgroundColor).toBe(sheet);
     },
   );
+
+  it('with songs offers the search and the speed dial, which scrolling towards the end hides', async () => {
+    await showCollection(12);
+    await screen.findAllByRole('tab');
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(navigator.calls.at(-1)).toMatchObject({ kind: 'push', route: { transition: 'default' } });
+    const list = screen.getByTestId('song-list');
+    const speedDial = () => screen.queryByRole('button', { name: 'speed dial' });
+    expect(speedDial()).toBeInTheDocument();
+    fireEvent.scroll(list, { target: { scrollTop: 300 } });
+    expect(speedDial()).toBeNull();
+    fireEvent.scroll(list, { target: { scrollTop: 120 } });
+    expect(speedDial()).toBeInTheDocument();
+  });
+
+  it('in the empty state offers neither the search nor the speed dial', async () => {
+    await showCollection(999);
+    await screen.findByText(/Information not available/);
+    expect(screen.queryByRole('button', { name: 'Search' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'speed dial' })).toBeNull();
+  });
 });

@@ -19,10 +19,12 @@ import {
 } from '@mui/material';
 import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
+import SearchIcon from '@mui/icons-material/Search';
 import SyncIcon from '@mui/icons-material/Sync';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
 import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
 import { MyColors } from '../../dynamic_theme/MyColors';
 import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
@@ -31,6 +33,7 @@ import { gtr } from '../../l10n/gtr';
 import { currentPlatform } from '../../platform/currentPlatform';
 import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
+import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
 import { DialogView } from '../../tools/DialogView';
 import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
 import { EmptyData } from '../../tools/Loading/EmptyData';
@@ -41,6 +44,7 @@ import { CleanData } from '../../tools/validation/CleanData';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
+import { FloatingActionButtonChant } from '../menu/FloatingActionButtonChant';
 import { BannerSlot } from './BannerSlot';
 import { PageScaffold } from './PageScaffold';
 import { ParamChant } from './ParamChant';
@@ -71,6 +75,13 @@ export function openSong(song: ChantDesperanceModel, index: number): void {
       new ParamChant('', 'g', song.groupeChantantId, null, 0, index, song.noChant),
     )
     .catch((error: unknown) => logError(error, { position: 'openSong' }));
+}
+
+/** Opens the search as a plain page, with a state holder of its own. */
+export function openSearch(): void {
+  currentPlatform()
+    .navigator.push(new MaterialPageRoute(() => new RouterBloc().searchPage()))
+    .catch((error: unknown) => logError(error, { position: 'openSearch' }));
 }
 
 function NumberCircle({ song, color }: { song: ChantDesperanceModel; color: string }) {
@@ -168,6 +179,8 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
   const [titreGroupe, setTitreGroupe] = useState('Tavomel');
   const [isLoading, setIsLoading] = useState(false);
   const [tab, setTab] = useState(0);
+  const [showSpeedDial, setShowSpeedDial] = useState(true);
+  const lastScrollTop = useRef(0);
   const live = useRef(true);
 
   const groupeChantantId = TypeSafeConversion.nullSafeInt(props.groupeChantantId);
@@ -284,6 +297,21 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
     tabs.push({ label: loc.pick({ fr: 'Anglais', es: 'Inglés', en: 'English' }), songs: lists.en });
   const current = Math.min(tab, Math.max(0, tabs.length - 1));
 
+  // Scrolling towards the end hides the speed dial, back towards the start shows it.
+  const onScroll = (event: UIEvent<HTMLElement>) => {
+    const top = event.currentTarget.scrollTop;
+    if (top !== lastScrollTop.current) setShowSpeedDial(top < lastScrollTop.current);
+    lastScrollTop.current = top;
+  };
+
+  const searchAction = (
+    <Tooltip title={loc.pick({ fr: 'Search', es: 'Búsqueda', en: 'Search' })}>
+      <IconButton onClick={openSearch} sx={{ color: '#fff' }}>
+        <SearchIcon />
+      </IconButton>
+    </Tooltip>
+  );
+
   const updateAction = (
     <Tooltip title={loc.pick({ fr: 'Mise à jour', es: 'Actualización', en: 'Update' })}>
       <IconButton aria-label="update" onClick={() => void getRefreshMiseAJourChant()} sx={{ color: '#fff' }}>
@@ -298,6 +326,7 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
         <Typography variant="h6" noWrap sx={{ color: '#fff', flex: 1 }} data-testid="list-title">
           {titreGroupe.replace(/\s+/g, ' ').trim()}
         </Typography>
+        {tabs.length > 0 && searchAction}
         {updateAction}
       </Toolbar>
       {tabs.length > 0 && (
@@ -348,6 +377,7 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
             sx={{ flex: 1, overflowY: 'auto' }}
             data-testid="song-list"
             data-view={isListView ? 'rows' : 'grid'}
+            onScroll={onScroll}
           >
             {isListView ? (
               <SongRows songs={songs} color={circleColor} sheetColor={dark ? '#fff' : colorGroupe.css} />
@@ -358,6 +388,7 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
           {overlay}
         </Box>
       }
+      floatingActionButton={<FloatingActionButtonChant visible={showSpeedDial} />}
       bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
     />
   );

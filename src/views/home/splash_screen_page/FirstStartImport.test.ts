@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningSystem } from '../../../platform/system/RunningSystem';
+import { GroupeLangueDaoPref } from '../../../entities/dao/daoPref/GroupeLangueDaoPref';
 import { DaoMaster } from '../../../entities/dao/master_dao/DaoMaster';
 import { ChantDesperanceRepository } from '../../../repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '../../../repository/GroupeChantantRepository';
@@ -211,6 +212,21 @@ describe('first-start import', () => {
       expect(await new ChantDesperanceRepository().getCount()).toBe(5);
     },
   );
+
+  it('on the preference road stores the collections once when an import cut short wrote them but no song', async () => {
+    start('linux');
+    vi.spyOn(ChantDesperanceRepository.prototype, 'insertFirstPref').mockRejectedValueOnce(
+      new Error('the app was closed'),
+    );
+    await runImport();
+    expect(await new ChantDesperanceRepository().getCount()).toBe(0);
+    expect((await new GroupeChantantRepository().findAll())?.map((c) => c.code)).toEqual([4, 12]);
+    await runImport();
+    expect(await new ChantDesperanceRepository().getCount()).toBe(5);
+    expect((await new GroupeChantantRepository().findAll())?.map((c) => c.code)).toEqual([4, 12]);
+    const names = (await new GroupeLangueDaoPref().getDataList()) ?? [];
+    expect(names.map((n) => n.id)).toEqual([40, 41, 42, 43, 120, 121, 122, 123]);
+  });
 
   it('logs a failing count and lets the start go on', async () => {
     start('android');

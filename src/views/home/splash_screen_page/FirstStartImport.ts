@@ -1,7 +1,10 @@
 import { DaoDefaultData } from '../../../entities/dao/DaoDefaultData';
+import { GroupeChantantDaoPref } from '../../../entities/dao/daoPref/GroupeChantantDaoPref';
+import { GroupeLangueDaoPref } from '../../../entities/dao/daoPref/GroupeLangueDaoPref';
 import { DaoMaster } from '../../../entities/dao/master_dao/DaoMaster';
 import type { ChantDesperanceModel } from '../../../entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '../../../entities/model/GroupeChantantModel';
+import { currentPlatform } from '../../../platform/currentPlatform';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import { ChantDesperanceRepository } from '../../../repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '../../../repository/GroupeChantantRepository';
@@ -113,9 +116,21 @@ class SqliteImportStore implements ImportStore {
   }
 }
 
-/** The preference road writes its lists at the end; nothing to open or undo. */
+/**
+ * The preference road writes its lists at the end; nothing to open or undo. An import runs only
+ * while no song is stored, so any collection list found then was left by an import cut short
+ * before its songs: it is dropped, so that the collections are stored once, not appended again.
+ */
 class PreferenceImportStore implements ImportStore {
-  async begin(): Promise<void> {}
+  async begin(): Promise<void> {
+    const preferences = currentPlatform().preferences;
+    for (const key of [GroupeChantantDaoPref.KEY, GroupeLangueDaoPref.KEY]) {
+      // Memory changes at once and later writes of the key land after this one.
+      preferences
+        .remove(key)
+        .catch((error: unknown) => logError(error, { position: `${LOG_PREFIX} loadAllData` }));
+    }
+  }
   async file(work: () => Promise<void>): Promise<void> {
     await work();
   }

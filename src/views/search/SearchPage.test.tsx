@@ -1,0 +1,121 @@
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
+import { displayValues } from '../../dynamic_theme/displayValues';
+import { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import { LocalizationsScope } from '../../l10n/appLoc';
+import { makeLocale } from '../../l10n/Locale';
+import type { RunningSystem } from '../../platform/system/RunningSystem';
+import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
+import type { ChantViewDetailsMobileProps } from '../chant_desperance/ChantViewDetailsMobile';
+import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
+import { SearchPage } from './SearchPage';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  displayValues.showCircularProgressIndicator.value = false;
+});
+
+/** The search screen over the shipped catalogue imported on `system`. */
+async function openSearch(system: RunningSystem, language = 'en') {
+  const platform = createTestPlatform({ system });
+  await new FirstStartImport().loadAllDataOrWidget();
+  render(
+    <LocalizationsScope locale={makeLocale(language)}>
+      <BlocProvider create={() => new ChantDesperanceBloc()}>
+        <SearchPage />
+      </BlocProvider>
+    </LocalizationsScope>,
+  );
+  fireEvent.click(screen.getByTestId('search-action'));
+  return platform;
+}
+
+const field = () => screen.getByPlaceholderText('Enter your Search') as HTMLInputElement;
+const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
+const hits = () => screen.queryAllByTestId('search-hit');
+
+describe('the search screen', () => {
+  it('finds a song by words of its lyrics typed with accents, marks them, and opens the hit', async () => {
+    const { navigator } = await openSearch('android');
+    type('lumière ne meurt');
+    await waitFor(() => expect(hits()).toHaveLength(1));
+    expect(screen.getByTestId('search-count')).toHaveTextContent('Results : 1 Songs');
+    const hit = hits()[0];
+    expect(hit).toHaveTextContent("1 - Ô DIEU DE L'ESPÉRANCE");
+    expect(hit.querySelector('b[style]')).toHaveTextContent('lumiere ne meurt');
+    expect(hit.querySelector('img')?.getAttribute('src')).toContain('img_ce12_chant_desperance.png');
+
+    fireEvent.click(hit);
+    const call = navigator.calls.at(-1);
+    if (call?.kind !== 'push') throw new Error('no page pushed');
+    expect(call.route.transition).toBe('default');
+    const page = call.route.build() as ReactElement<{ children: ReactElement<ChantViewDetailsMobileProps> }>;
+    expect(page.props.children.props).toEqual({ index: 0, groupeChantantId: 12, noChant: 12001 });
+
+    // Closing the field clears it: the hit stays, unmarked, its excerpt from the first character.
+    fireEvent.click(screen.getByTestId('search-action'));
+    expect(screen.queryByPlaceholderText('Enter your Search')).toBeNull();
+    expect(hits()[0].querySelector('b[style]')).toBeNull();
+    expect(hits()[0]).toHaveTextContent(
+      /^1 - Ô DIEU DE L'ESPÉRANCE \.\.\. o dieu de l'esperance, tu remplis/,
+    );
+  }, 60_000);
+
+  it('lists every hit by title and counts them', async () => {
+    await openSearch('android', 'fr');
+    fireEvent.change(screen.getByPlaceholderText('Tapez votre Recherche'), { target: { value: 'lumiere' } });
+    await waitFor(() => expect(hits().length).toBeGreaterThan(1));
+    expect(screen.getByTestId('search-count')).toHaveTextContent(`Résultats : ${hits().length} Chants`);
+    const titles = hits().map((h) => h.querySelector('span')!.textContent!.replace(/^\d+ - /, ''));
+    expect(titles).toEqual([...titles].sort());
+    // The last hit carries the large banner.
+    expect(within(hits().at(-1)!.parentElement!).getByTestId('banner-300x250')).toBeInTheDocument();
+  }, 60_000);
+
+  it('a blank query says what to type and empties the list', async () => {
+    const { toast } = await openSearch('android');
+    type('houleuse');
+    await waitFor(() => expect(hits()).toHaveLength(1));
+    type('   ');
+    expect(toast.texts).toEqual(['msg_info_search']);
+    expect(hits()).toHaveLength(0);
+    expect(screen.getByTestId('search-empty')).toHaveTextContent('msg_info_search');
+  }, 60_000);
+
+  it.each<RunningSystem>(['linux', 'windows'])(
+    'on %s any query leaves the empty state, with no message',
+    async (system) => {
+      const { toast } = await openSearch(system);
+      type('lumière');
+      await waitFor(() => expect(displayValues.showCircularProgressIndicator.value).toBe(false));
+      expect(hits()).toHaveLength(0);
+      expect(screen.getByTestId('search-empty')).toBeInTheDocument();
+      expect(toast.texts).toEqual([]);
+    },
+    60_000,
+  );
+
+  it('shows the hits of the latest query even when an earlier one answers last', async () => {
+    await openSearch('android');
+    const answers: Array<(hits: ChantDesperanceModel[]) => void> = [];
+    vi.spyOn(ChantDesperanceRepository.prototype, 'findSearch').mockImplementation(
+      () => new Promise((resolve) => answers.push(resolve)),
+    );
+    type('gl');
+    type('glo');
+    const gloire = ChantDesperanceModel.convertFromJson({
+      noChant: 7,
+      position: 7,
+      titre: 'Gloire',
+      contenuUnicode: 'gloire',
+    });
+    await act(async () => answers[1]([gloire]));
+    await act(async () => answers[0]([]));
+    expect(hits()).toHaveLength(1);
+    expect(hits()[0]).toHaveTextContent('7 - GLOIRE');
+  }, 60_000);
+});
