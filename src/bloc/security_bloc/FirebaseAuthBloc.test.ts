@@ -19,8 +19,8 @@ describe('FirebaseAuthBloc', () => {
     const bloc = new FirebaseAuthBloc();
     const early = follow(bloc);
     expect(early).toEqual({ users: [], flags: [false] });
-    platform.cloudAuth.addAccount({ email: 'ana@example.org', emailVerified: true }, { signedIn: true });
-    bloc.currentUserSink.next(platform.cloudAuth.currentUser);
+    platform.cloudAuth!.addAccount({ email: 'ana@example.org', emailVerified: true }, { signedIn: true });
+    bloc.currentUserSink.next(platform.cloudAuth!.currentUser);
     bloc.isEmailVerifiedSink.next(true);
     expect(follow(bloc)).toEqual({ users: ['ana@example.org'], flags: [true] });
   });
@@ -30,9 +30,9 @@ describe('FirebaseAuthBloc', () => {
     async (system) => {
       const platform = createTestPlatform({ system });
       const seen = follow(new FirebaseAuthBloc());
-      platform.cloudAuth.addAccount({ email: 'ana@example.org', password: 'secret1', emailVerified: true });
-      await platform.cloudAuth.signInWithEmailAndPassword('ana@example.org', 'secret1');
-      await platform.cloudAuth.signOut();
+      platform.cloudAuth!.addAccount({ email: 'ana@example.org', password: 'secret1', emailVerified: true });
+      await platform.cloudAuth!.signInWithEmailAndPassword('ana@example.org', 'secret1');
+      await platform.cloudAuth!.signOut();
       expect(seen).toEqual({ users: [null, 'ana@example.org', null], flags: [false, true, false] });
     },
   );
@@ -41,9 +41,9 @@ describe('FirebaseAuthBloc', () => {
     const platform = createTestPlatform({ system: 'macos' });
     const bloc = new FirebaseAuthBloc();
     const seen = follow(bloc);
-    platform.cloudAuth.addAccount({ email: 'ana@example.org' }, { signedIn: true });
-    bloc.currentUserSink.next(platform.cloudAuth.currentUser as CloudAuthUser);
-    await platform.cloudAuth.signOut();
+    platform.cloudAuth!.addAccount({ email: 'ana@example.org' }, { signedIn: true });
+    bloc.currentUserSink.next(platform.cloudAuth!.currentUser as CloudAuthUser);
+    await platform.cloudAuth!.signOut();
     expect(seen.users).toEqual(['ana@example.org']);
   });
 

@@ -1,4 +1,4 @@
-import { FirebaseError, initializeApp } from 'firebase/app';
+import { initializeApp } from 'firebase/app';
 import {
   browserLocalPersistence,
   connectAuthEmulator,
@@ -19,36 +19,13 @@ import {
 } from 'firebase/auth';
 import type { CloudOptions } from '../../settings/appSettings';
 import type { CloudAuth, CloudAuthUser, CloudCredential } from './CloudAuth';
-import { CloudAuthError } from './CloudAuthError';
-import { CloudPlatformError } from './CloudPlatformError';
-
-/** Failures of the transport rather than refusals of the service, with the code the screens know. */
-const PLATFORM_CODES: Record<string, string> = {
-  'auth/network-request-failed': 'network_error',
-};
-
-/** "Firebase: The password is invalid... (auth/wrong-password)." → "The password is invalid...". */
-function serviceMessage(error: FirebaseError): string {
-  return error.message
-    .replace(/^Firebase:\s*/, '')
-    .replace(/\s*\(auth\/[^)]*\)\.?\s*$/, '')
-    .replace(/^Error$/, '')
-    .trim();
-}
-
-/** Turns the SDK's errors into the layer's own; anything else passes unchanged. */
-function translate(error: unknown): unknown {
-  if (!(error instanceof FirebaseError) || !error.code.startsWith('auth/')) return error;
-  const platformCode = PLATFORM_CODES[error.code];
-  if (platformCode !== undefined) return new CloudPlatformError(platformCode, serviceMessage(error));
-  return new CloudAuthError(error.code, serviceMessage(error));
-}
+import { translateFirebaseError } from './translateFirebaseError';
 
 async function call<T>(run: () => Promise<T>): Promise<T> {
   try {
     return await run();
   } catch (error) {
-    throw translate(error);
+    throw translateFirebaseError(error);
   }
 }
 
