@@ -123,15 +123,15 @@ test.describe('the app shell', () => {
       (window as unknown as { slideSamples: typeof samples }).slideSamples = samples;
       const left = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().left ?? null;
       const tick = () => {
-        samples.push({ top: left('[data-route="/profil"]'), below: left('[data-route="/__shell-test"]') });
+        samples.push({ top: left('[data-route="/recovery-password"]'), below: left('[data-route="/__shell-test"]') });
         if (samples.length < 2000) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
     });
     await page.getByRole('button', { name: 'Named page' }).click();
-    await expect(page.getByRole('heading', { name: 'Profil' })).toBeVisible();
+    await expect(page.locator('[data-route="/recovery-password"] h1')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('[data-route="/profil"]')!.getBoundingClientRect().left))
+      .poll(() => page.evaluate(() => document.querySelector('[data-route="/recovery-password"]')!.getBoundingClientRect().left))
       .toBe(0);
     const samples = await page.evaluate(
       () => (window as unknown as { slideSamples: Array<{ top: number | null; below: number | null }> }).slideSamples,

@@ -37,7 +37,7 @@ export function ShellTestPage() {
         <Button variant="contained" onClick={() => new BrightnessPref().changeBrightness(themeHolder)}>
           Brightness
         </Button>
-        <Button variant="outlined" onClick={() => navigator.pushNamed('/profil').catch(fail)}>
+        <Button variant="outlined" onClick={() => navigator.pushNamed('/recovery-password').catch(fail)}>
           Named page
         </Button>
         <Button
