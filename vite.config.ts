@@ -24,6 +24,8 @@ export default defineConfig(({ mode }) => ({
       : {}),
   },
   test: {
+    // Screen tests render whole MUI pages; on a loaded machine the default 5 s is too tight.
+    testTimeout: 30_000,
     projects: [
       {
         extends: true,

@@ -157,10 +157,15 @@ function DialogHost({ layer, navigator }: { layer: LayerView; navigator: StackNa
       maxWidth={options.maxWidth ?? 'sm'}
       fullWidth={options.fullWidth}
       fullScreen={options.fullScreen}
-      aria-label={options.ariaLabel}
       slotProps={{
         transition: { onExited: () => navigator.layerExited(layer.id) },
-        paper: options.transparent ? { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' } } : {},
+        // The paper carries role="dialog", so it is the element that needs the accessible name.
+        paper: {
+          'aria-label': options.ariaLabel,
+          ...(options.transparent
+            ? { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' } }
+            : {}),
+        },
       }}
     >
       {layer.build(layer.close)}
