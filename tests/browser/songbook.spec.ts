@@ -247,15 +247,13 @@ for (const system of ['linux', 'macos'] as const) {
     await expect(device.getByTestId('groupe-card')).toHaveCount(1);
     await device.getByTestId('groupe-card').getByText(`Sion ${tag}`).click();
     await expect(device.getByTestId('chant-list-title').last()).toHaveText(`Sion ${tag}`);
-    if (system === 'macos') {
-      // SQLite keeps the server's group codes, so the group's songs are offered too.
-      await device.getByRole('button', { name: 'Restaurer [1]' }).click();
-      await expect(songRows(device)).toHaveCount(1);
-      await songRows(device).first().click();
-      await expect(device.getByTestId('lyrics')).toContainText('Gloire à toi');
-      await device.getByRole('button', { name: 'sheet music' }).click();
-      await expect(device.getByTestId('pdf-sheet')).toBeAttached();
-    }
+    // The restored group keeps its server code, so its songs are offered too.
+    await device.getByRole('button', { name: 'Restaurer [1]' }).click();
+    await expect(songRows(device)).toHaveCount(1);
+    await songRows(device).first().click();
+    await expect(device.getByTestId('lyrics')).toContainText('Gloire à toi');
+    await device.getByRole('button', { name: 'sheet music' }).click();
+    await expect(device.getByTestId('pdf-sheet')).toBeAttached();
     await other.close();
   });
 }

@@ -6,6 +6,7 @@ import { gtr } from '../../l10n/gtr';
 import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
 import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
 import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
+import { GroupeUserPage } from './GroupeUserPage';
 import { MainTabChantUserPage, languageChips } from './MainTabChantUserPage';
 import { groupeOfChant } from './songGroup';
 import { songbookTests, type SongbookTest } from './testing/songbookTestKit';
@@ -150,6 +151,39 @@ describe('the song list of a group', () => {
     expect(t.platform.toast.shown).toEqual([]);
     expect(await new ChantUserRepository().getAskToRestoreBackUp(g.code)).toBe(false);
   });
+
+  it.each(['linux', 'windows', 'macos'] as const)(
+    '%s: a group restored on a new device offers its server songs, and a second restore duplicates nothing',
+    async (system) => {
+      const first = await start(system);
+      const g = await group(first);
+      const saved = song(first, g, 'Hosanna');
+      await stored(saved);
+      expect((await new GroupeUserRepository().savesOnTheCloud([g])).success).toBe(true);
+      expect((await new ChantUserRepository().savesOnTheCloud([saved])).success).toBe(true);
+
+      // The same user on an empty device restores the groups from the group list and opens the group.
+      const t = await start(system);
+      const list = t.show(<GroupeUserPage />);
+      fireEvent.click(await within(await screen.findByTestId('restore-panel')).findByText(/\[1\]$/));
+      fireEvent.click(await screen.findByText('Béthel'));
+      list.unmount();
+      t.showPushed();
+      fireEvent.click(await within(await screen.findByTestId('restore-panel')).findByText(/\[1\]$/));
+      await waitFor(() => expect(titles()).toEqual(['Hosanna']));
+      expect(panel()).toBeNull();
+
+      // The cloud button offers the same song again; restoring it keeps one copy in the group.
+      fireEvent.click(screen.getByRole('button', { name: 'backup restore' }));
+      fireEvent.click(await within(await screen.findByTestId('restore-panel')).findByText(/\[1\]$/));
+      await waitFor(() => expect(panel()).toBeNull());
+      const [restored] = (await new GroupeUserRepository().findAll())!;
+      expect(restored.code).toBe(g.code);
+      const songs = await new ChantUserRepository().findAll(g.code);
+      expect(songs?.map((s) => [s.noChant, s.titre])).toEqual([[saved.noChant, 'Hosanna']]);
+      expect(titles()).toEqual(['Hosanna']);
+    },
+  );
 
   it('hides the offer without a word when the server holds nothing for the group; the cloud button asks again', async () => {
     const t = await start('android');
