@@ -19,7 +19,11 @@ if (build.status !== 0) process.exit(build.status ?? 1);
 
 /** Long-running processes started beside the application. */
 const services = [
-  { name: 'app', command: 'node', args: [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'] },
+  {
+    name: 'app',
+    command: 'node',
+    args: [vite, 'preview', '--port', String(port), '--strictPort', '--bypass-lock'],
+  },
   // Media of the catalogue (port TAVOMEL_WEBSITE_PORT, default 8788, where the settings point by default).
   { name: 'website', command: 'node', args: ['--import', 'tsx', 'server/website/main.ts'] },
   // Stand-in REST server with its test controls (port TAVOMEL_REST_PORT, default 8787, the settings' default).

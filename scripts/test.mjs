@@ -31,6 +31,7 @@ function readJson(path) {
 
 step('type check', run('types', 'npx', ['tsc', '--noEmit']));
 step('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
+step('format check', run('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']));
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = run('unit tests', 'npx', [

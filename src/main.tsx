@@ -25,14 +25,20 @@ function exposeShellTestHooks(navigator: StackNavigator): void {
       if (!routesSeen.includes(name)) routesSeen.push(name);
     }
   });
-  (window as { __tavomelShell?: unknown }).__tavomelShell = { navigator, system: currentPlatform().system, routesSeen };
+  (window as { __tavomelShell?: unknown }).__tavomelShell = {
+    navigator,
+    system: currentPlatform().system,
+    routesSeen,
+  };
 }
 
 async function main(): Promise<void> {
   const navigator = new StackNavigator();
   installPlatform(await createWebPlatform(navigator));
 
-  const routeFactory = appSettings.shellTestHooks ? withShellTestRoute(RouteGenerator.generateRoute) : RouteGenerator.generateRoute;
+  const routeFactory = appSettings.shellTestHooks
+    ? withShellTestRoute(RouteGenerator.generateRoute)
+    : RouteGenerator.generateRoute;
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
 
   const container = document.getElementById('root')!;

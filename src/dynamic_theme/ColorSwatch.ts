@@ -55,6 +55,10 @@ export class ColorSwatch {
   }
 
   equals(other: ColorSwatch | null | undefined): boolean {
-    return other != null && other.value === this.value && SHADE_KEYS.every((k) => other.shades[k] === this.shades[k]);
+    return (
+      other != null &&
+      other.value === this.value &&
+      SHADE_KEYS.every((k) => other.shades[k] === this.shades[k])
+    );
   }
 }

@@ -66,7 +66,13 @@ function readSavedBrightness(fallback: Brightness): Brightness {
  * Holds the brightness and the theme made from it, and saves both. The saved brightness is in
  * memory already, so it applies from the first frame and the theme never flashes light first.
  */
-export function DynamicTheme({ data, lightThemeOf, defaultBrightness = 'light', loadBrightnessOnStart = true, children }: DynamicThemeProps) {
+export function DynamicTheme({
+  data,
+  lightThemeOf,
+  defaultBrightness = 'light',
+  loadBrightnessOnStart = true,
+  children,
+}: DynamicThemeProps) {
   const [brightness, setBrightnessState] = useState<Brightness>(() =>
     loadBrightnessOnStart ? readSavedBrightness(defaultBrightness) : defaultBrightness,
   );
@@ -98,7 +104,9 @@ export function DynamicTheme({ data, lightThemeOf, defaultBrightness = 'light', 
       prefs
         .setInt(PRIMARY_SWATCH_KEY, primaryIndexOf(next))
         .catch((error: unknown) => logError(error, { position: 'setThemeData' }));
-      prefs.setBool(IS_DARK_KEY, false).catch((error: unknown) => logError(error, { position: 'setThemeData' }));
+      prefs
+        .setBool(IS_DARK_KEY, false)
+        .catch((error: unknown) => logError(error, { position: 'setThemeData' }));
     };
     return {
       brightness,

@@ -16,7 +16,9 @@ describe('MyColors', () => {
 
   it('gives every collection the fixed shade table, with the collection colour as primary value', () => {
     const table = new MyColors().colorShades;
-    expect(Object.values(table).map((c) => c >>> 24)).toEqual([25, 51, 76, 102, 127, 153, 178, 204, 229, 255]);
+    expect(Object.values(table).map((c) => c >>> 24)).toEqual([
+      25, 51, 76, 102, 127, 153, 178, 204, 229, 255,
+    ]);
     for (const color of [0xff2196f3, 0x00000000, 0xffffffff]) {
       const swatch = MyColors.collectionSwatch(color);
       expect(swatch.value).toBe(color >>> 0);

@@ -16,7 +16,22 @@ import {
 } from '@mui/material/colors';
 import { ColorSwatch, type Argb, type ShadeKey } from './ColorSwatch';
 
-const PALETTE = [red, deepOrange, orange, pink, purple, deepPurple, brown, indigo, blue, lightBlue, cyan, blueGrey, teal, green];
+const PALETTE = [
+  red,
+  deepOrange,
+  orange,
+  pink,
+  purple,
+  deepPurple,
+  brown,
+  indigo,
+  blue,
+  lightBlue,
+  cyan,
+  blueGrey,
+  teal,
+  green,
+];
 
 let primaryColors: readonly ColorSwatch[] | null = null;
 

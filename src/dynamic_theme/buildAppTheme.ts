@@ -40,7 +40,12 @@ export function buildAppTheme({ brightness, primary, system, languageCode = 'fr'
     {
       palette: {
         mode: brightness,
-        primary: { main: primary.css, light: primary.shadeCss(100), dark: primary.shadeCss(700), contrastText: '#fff' },
+        primary: {
+          main: primary.css,
+          light: primary.shadeCss(100),
+          dark: primary.shadeCss(700),
+          contrastText: '#fff',
+        },
       },
       typography: { fontFamily: 'Roboto, "Helvetica Neue", Arial, sans-serif' },
       components: {

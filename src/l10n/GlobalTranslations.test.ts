@@ -54,7 +54,9 @@ describe('four-language texts', () => {
   });
 
   it('takes the French variant for Creole when none is written, and refuses an unsupported language', () => {
-    expect(AppLocalizations.load(L10n.langueCreole).pick({ fr: 'Langues', es: 'Idiomas', en: 'Languages' })).toBe('Langues');
+    expect(
+      AppLocalizations.load(L10n.langueCreole).pick({ fr: 'Langues', es: 'Idiomas', en: 'Languages' }),
+    ).toBe('Langues');
     expect(AppLocalizations.isSupported(makeLocale('de'))).toBe(false);
     expect(() => AppLocalizations.load(makeLocale('de'))).toThrow();
   });
@@ -72,16 +74,23 @@ describe('four-language texts', () => {
 });
 
 describe('the language files', () => {
-  const read = (code: string) => JSON.parse(readFileSync(join(PUBLIC_DIR, `lib/l10n/app_${code}.arb`), 'utf8'));
+  const read = (code: string) =>
+    JSON.parse(readFileSync(join(PUBLIC_DIR, `lib/l10n/app_${code}.arb`), 'utf8'));
 
   it('hold the same keys in French, English and Spanish, every one a non-empty text', () => {
     const [fr, en, es] = ['fr', 'en', 'es'].map(read);
     expect(Object.keys(en).sort()).toEqual(Object.keys(fr).sort());
     expect(Object.keys(es).sort()).toEqual(Object.keys(fr).sort());
     for (const file of [fr, en, es]) {
-      for (const value of Object.values(file)) expect(typeof value === 'string' && value.trim() !== '').toBe(true);
+      for (const value of Object.values(file))
+        expect(typeof value === 'string' && value.trim() !== '').toBe(true);
     }
-    for (const key of ['msg_TraitementImpossible', 'msg_operation_succes', 'connection_Wait', 'msg_No_Internet_connection']) {
+    for (const key of [
+      'msg_TraitementImpossible',
+      'msg_operation_succes',
+      'connection_Wait',
+      'msg_No_Internet_connection',
+    ]) {
       expect(fr).toHaveProperty(key);
     }
   });
@@ -116,7 +125,11 @@ describe('GlobalTranslations', () => {
     ['a file that cannot be read', { 'lib/l10n/app_es.arb': new Error('missing') }, 'es'],
     ['a file that is not JSON', { 'lib/l10n/app_es.arb': '{ nope' }, 'es'],
     ['a JSON array', { 'lib/l10n/app_es.arb': '["a"]' }, 'es'],
-    ['a key whose value is not a text', { 'lib/l10n/app_es.arb': '{"a": "b", "msg_TraitementImpossible": 3}' }, 'es'],
+    [
+      'a key whose value is not a text',
+      { 'lib/l10n/app_es.arb': '{"a": "b", "msg_TraitementImpossible": 3}' },
+      'es',
+    ],
     ['a language without a file of ours', {}, 'ht'],
     ['a code that would leave the folder', {}, '../../index'],
   ])('fails on %s, keeping the texts and the saved language', async (_case, files, code) => {

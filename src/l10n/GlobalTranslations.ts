@@ -94,7 +94,8 @@ export class GlobalTranslations {
     }
     const texts: Record<string, string> = Object.create(null);
     for (const [key, value] of Object.entries(parsed)) {
-      if (typeof value !== 'string') throw new LanguageFileError(`The key "${key}" of "${language}" is not a text`);
+      if (typeof value !== 'string')
+        throw new LanguageFileError(`The key "${key}" of "${language}" is not a text`);
       texts[key] = value;
     }
     return Object.freeze(texts);

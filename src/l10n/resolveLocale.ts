@@ -6,7 +6,10 @@ import { parseLanguageTag, sameLocale, type Locale } from './Locale';
  * supported locale of the same language and country, else of the same language; French when
  * none does.
  */
-export function resolveLocale(deviceLanguages: readonly string[], supported: readonly Locale[] = L10n.languages): Locale {
+export function resolveLocale(
+  deviceLanguages: readonly string[],
+  supported: readonly Locale[] = L10n.languages,
+): Locale {
   for (const tag of deviceLanguages) {
     const wanted = parseLanguageTag(tag);
     if (wanted === null) continue;

@@ -1,5 +1,15 @@
 import { Fragment } from 'react';
-import { Avatar, Box, ButtonBase, Divider, List, ListItemAvatar, ListItemButton, ListItemText, Typography } from '@mui/material';
+import {
+  Avatar,
+  Box,
+  ButtonBase,
+  Divider,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
 import LanguageIcon from '@mui/icons-material/Language';
 import TranslateIcon from '@mui/icons-material/Translate';
 import { currentPlatform } from '../platform/currentPlatform';
@@ -34,7 +44,9 @@ export function LanguageDialog({ close }: { close: (code?: string) => void }) {
   const assets = currentPlatform().assets;
 
   const pick = (row: LanguageRow) => {
-    localeProvider.setLocale(row.locale).catch((error: unknown) => logError(error, { position: 'LanguageDialog' }));
+    localeProvider
+      .setLocale(row.locale)
+      .catch((error: unknown) => logError(error, { position: 'LanguageDialog' }));
     close(row.code);
   };
 
@@ -42,7 +54,15 @@ export function LanguageDialog({ close }: { close: (code?: string) => void }) {
     <Box sx={{ minWidth: 260 }}>
       <ButtonBase
         onClick={() => close()}
-        sx={{ width: '100%', justifyContent: 'flex-start', gap: 1.5, px: 2, py: 1.5, bgcolor: 'primary.main', color: 'primary.contrastText' }}
+        sx={{
+          width: '100%',
+          justifyContent: 'flex-start',
+          gap: 1.5,
+          px: 2,
+          py: 1.5,
+          bgcolor: 'primary.main',
+          color: 'primary.contrastText',
+        }}
       >
         <TranslateIcon />
         <Typography variant="h6" component="h2">
@@ -55,7 +75,12 @@ export function LanguageDialog({ close }: { close: (code?: string) => void }) {
             {i > 0 && <Divider component="li" />}
             <ListItemButton onClick={() => pick(row)} data-language={row.code}>
               <ListItemAvatar>
-                <Avatar variant="rounded" src={assets.url(L10n.getFlags(row.code))} alt="" sx={{ width: 40, height: 28 }} />
+                <Avatar
+                  variant="rounded"
+                  src={assets.url(L10n.getFlags(row.code))}
+                  alt=""
+                  sx={{ width: 40, height: 28 }}
+                />
               </ListItemAvatar>
               <ListItemText primary={loc.pick(row.name)} />
               <LanguageIcon color="action" />

@@ -4,7 +4,10 @@
  */
 import type { RunningSystem } from '../platform/system/RunningSystem';
 
-const env = ((import.meta as { env?: Record<string, unknown> }).env ?? {}) as Record<string, string | undefined>;
+const env = ((import.meta as { env?: Record<string, unknown> }).env ?? {}) as Record<
+  string,
+  string | undefined
+>;
 const isProductionBuild = (env.PROD as unknown) === true || env.MODE === 'production';
 
 function text(name: string, fallback: string): string {
@@ -114,8 +117,16 @@ export const appSettings: AppSettings = {
   shellTestHooks: env.MODE === 'e2e',
   cloud: {
     android: demoCloud('android'),
-    ios: demoCloud('ios', { androidClientId: 'demo-android-client', iosClientId: 'demo-ios-client', iosBundleId: 'org.tavomel.app' }),
-    macos: demoCloud('macos', { androidClientId: 'demo-android-client', iosClientId: 'demo-macos-client', iosBundleId: 'org.tavomel.app.macos' }),
+    ios: demoCloud('ios', {
+      androidClientId: 'demo-android-client',
+      iosClientId: 'demo-ios-client',
+      iosBundleId: 'org.tavomel.app',
+    }),
+    macos: demoCloud('macos', {
+      androidClientId: 'demo-android-client',
+      iosClientId: 'demo-macos-client',
+      iosBundleId: 'org.tavomel.app.macos',
+    }),
   },
   authEmulatorUrl: text('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
   ads: {
@@ -123,7 +134,10 @@ export const appSettings: AppSettings = {
     bannerIos: text('VITE_ADS_BANNER_IOS', 'demo-banner-ios'),
     rewardedAndroid: text('VITE_ADS_REWARDED_ANDROID', 'demo-rewarded-android'),
     rewardedIos: text('VITE_ADS_REWARDED_IOS', 'demo-rewarded-ios'),
-    rewardedInterstitialAndroid: text('VITE_ADS_REWARDED_INTERSTITIAL_ANDROID', 'demo-rewarded-interstitial-android'),
+    rewardedInterstitialAndroid: text(
+      'VITE_ADS_REWARDED_INTERSTITIAL_ANDROID',
+      'demo-rewarded-interstitial-android',
+    ),
     rewardedInterstitialIos: text('VITE_ADS_REWARDED_INTERSTITIAL_IOS', 'demo-rewarded-interstitial-ios'),
   },
 };

@@ -24,7 +24,9 @@ function frame(language: string) {
   const toast = new TimedToastService();
   createTestPlatform({ navigator, toast });
   render(
-    <ThemeProvider theme={buildAppTheme({ brightness: 'light', primary: MyColors.deepOrange, system: 'android' })}>
+    <ThemeProvider
+      theme={buildAppTheme({ brightness: 'light', primary: MyColors.deepOrange, system: 'android' })}
+    >
       <LocalizationsScope locale={makeLocale(language)}>
         <NavigatorView navigator={navigator} />
         <ToastView service={toast} />
@@ -41,26 +43,29 @@ describe('DialogView.showAlertDialog', () => {
     ['ht', 'x', '.: Attention :.', red[500], true],
     ['es', 'S', '.: Información :.', green[500], false],
     ['es', 'E', '.: Atención :.', red[500], true],
-  ])('in %s, kind %s: title %s and an OK button of its colour', async (language, eors, title, button, redTitle) => {
-    frame(language);
-    let closed = false;
-    act(() => void DialogView.showAlertDialog('Le message', { eors }).then(() => (closed = true)));
-    const dialog = await screen.findByRole('dialog');
-    const heading = within(dialog).getByText(title);
-    expect(getComputedStyle(heading).color === rgb(red[500])).toBe(redTitle);
-    expect(within(dialog).getByText('Le message')).toBeInTheDocument();
-    const ok = within(dialog).getByRole('button', { name: 'OK' });
-    expect(getComputedStyle(ok).backgroundColor).toBe(rgb(hex(button)));
+  ])(
+    'in %s, kind %s: title %s and an OK button of its colour',
+    async (language, eors, title, button, redTitle) => {
+      frame(language);
+      let closed = false;
+      act(() => void DialogView.showAlertDialog('Le message', { eors }).then(() => (closed = true)));
+      const dialog = await screen.findByRole('dialog');
+      const heading = within(dialog).getByText(title);
+      expect(getComputedStyle(heading).color === rgb(red[500])).toBe(redTitle);
+      expect(within(dialog).getByText('Le message')).toBeInTheDocument();
+      const ok = within(dialog).getByRole('button', { name: 'OK' });
+      expect(getComputedStyle(ok).backgroundColor).toBe(rgb(hex(button)));
 
-    // Neither Escape nor a tap outside closes it; OK does.
-    fireEvent.keyDown(dialog, { key: 'Escape' });
-    fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
-    await act(async () => await Promise.resolve());
-    expect(closed).toBe(false);
-    fireEvent.click(ok);
-    await waitFor(() => expect(closed).toBe(true));
-    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
-  });
+      // Neither Escape nor a tap outside closes it; OK does.
+      fireEvent.keyDown(dialog, { key: 'Escape' });
+      fireEvent.click(document.querySelector('.MuiBackdrop-root')!);
+      await act(async () => await Promise.resolve());
+      expect(closed).toBe(false);
+      fireEvent.click(ok);
+      await waitFor(() => expect(closed).toBe(true));
+      await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    },
+  );
 
   it('shows an empty message without failing', async () => {
     frame('en');

@@ -44,7 +44,9 @@ describe('MyLauncher', () => {
 
   it('fails with a format error on a text that is no address', async () => {
     const platform = createTestPlatform();
-    await expect(new MyLauncher().launchInWebViewOrVC('not an address')).rejects.toBeInstanceOf(UrlFormatError);
+    await expect(new MyLauncher().launchInWebViewOrVC('not an address')).rejects.toBeInstanceOf(
+      UrlFormatError,
+    );
     expect(platform.launcher.launched).toEqual([]);
   });
 });

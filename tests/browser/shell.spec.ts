@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
 
 interface ShellHooks {
-  navigator: { pushNamed(name: string): Promise<unknown>; entries: Array<{ route: { settings: { name?: string } } }> };
+  navigator: {
+    pushNamed(name: string): Promise<unknown>;
+    entries: Array<{ route: { settings: { name?: string } } }>;
+  };
   system: string;
   routesSeen: string[];
 }
@@ -18,7 +21,9 @@ const ENGLISH_KEY_TEXT = 'The operation could not be completed, please try again
 /** Opens the app and waits until the start screen has given way to the dashboard. */
 async function start(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await page.waitForFunction(() => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home');
+  await page.waitForFunction(
+    () => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home',
+  );
 }
 
 /** The frame's test page, pushed over the dashboard. */
@@ -35,7 +40,10 @@ test.describe('the app shell', () => {
       const errors: string[] = [];
       page.on('pageerror', (e) => errors.push(e.message));
       await start(page, `?system=${system}`);
-      const hooks = await page.evaluate(() => ({ system: window.__tavomelShell!.system, seen: window.__tavomelShell!.routesSeen }));
+      const hooks = await page.evaluate(() => ({
+        system: window.__tavomelShell!.system,
+        seen: window.__tavomelShell!.routesSeen,
+      }));
       expect(hooks).toEqual({ system, seen: ['/', '/home'] });
       await expect(page).toHaveTitle('Tavomel');
       expect(errors).toEqual([]);
@@ -67,7 +75,9 @@ test.describe('the app shell', () => {
 
   test.describe('on a French device', () => {
     test.use({ locale: 'fr-FR' });
-    test('the language dialog switches the frame and the key texts; only the key texts outlive a reload', async ({ page }) => {
+    test('the language dialog switches the frame and the key texts; only the key texts outlive a reload', async ({
+      page,
+    }) => {
       await start(page);
       await openShellPage(page);
       await expect(page.getByTestId('key-text')).toHaveText(FRENCH_KEY_TEXT);
@@ -88,7 +98,9 @@ test.describe('the app shell', () => {
       await expect(page.getByTestId('frame-language')).toHaveText('en');
 
       await page.reload();
-      await page.waitForFunction(() => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home');
+      await page.waitForFunction(
+        () => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home',
+      );
       await openShellPage(page);
       await expect(page.getByTestId('key-text')).toHaveText(ENGLISH_KEY_TEXT);
       await expect(page.getByTestId('frame-language')).toHaveText('fr');
@@ -121,9 +133,13 @@ test.describe('the app shell', () => {
     await page.evaluate(() => {
       const samples: Array<{ top: number | null; below: number | null }> = [];
       (window as unknown as { slideSamples: typeof samples }).slideSamples = samples;
-      const left = (selector: string) => document.querySelector(selector)?.getBoundingClientRect().left ?? null;
+      const left = (selector: string) =>
+        document.querySelector(selector)?.getBoundingClientRect().left ?? null;
       const tick = () => {
-        samples.push({ top: left('[data-route="/recovery-password"]'), below: left('[data-route="/__shell-test"]') });
+        samples.push({
+          top: left('[data-route="/recovery-password"]'),
+          below: left('[data-route="/__shell-test"]'),
+        });
         if (samples.length < 2000) requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -131,10 +147,16 @@ test.describe('the app shell', () => {
     await page.getByRole('button', { name: 'Named page' }).click();
     await expect(page.locator('[data-route="/recovery-password"] h1')).toBeVisible();
     await expect
-      .poll(() => page.evaluate(() => document.querySelector('[data-route="/recovery-password"]')!.getBoundingClientRect().left))
+      .poll(() =>
+        page.evaluate(
+          () => document.querySelector('[data-route="/recovery-password"]')!.getBoundingClientRect().left,
+        ),
+      )
       .toBe(0);
     const samples = await page.evaluate(
-      () => (window as unknown as { slideSamples: Array<{ top: number | null; below: number | null }> }).slideSamples,
+      () =>
+        (window as unknown as { slideSamples: Array<{ top: number | null; below: number | null }> })
+          .slideSamples,
     );
     const lefts = samples.map((s) => s.top).filter((x): x is number => x !== null);
     expect(Math.min(...lefts)).toBeLessThan(-150);

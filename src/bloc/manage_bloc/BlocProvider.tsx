@@ -32,7 +32,13 @@ export function BlocProvider<T extends BlocBase>(props: BlocProviderProps<T>) {
   const ref = useRef<ProviderNode | null>(null);
   if (ref.current === null) {
     const bloc = props.bloc ?? props.create!();
-    ref.current = { kind: props.kind ?? (bloc.constructor as BlocKind<T>), bloc, parent, mounts: 0, disposed: false };
+    ref.current = {
+      kind: props.kind ?? (bloc.constructor as BlocKind<T>),
+      bloc,
+      parent,
+      mounts: 0,
+      disposed: false,
+    };
   }
   const node = ref.current;
 

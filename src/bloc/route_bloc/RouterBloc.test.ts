@@ -27,7 +27,13 @@ describe('RouterBloc', () => {
       ChantViewDetailsMobile,
       { index: 3, groupeChantantId: 12, noChant: 207 },
     ],
-    ['mainTabChantUserPage', () => new RouterBloc().mainTabChantUserPage(group), ChantUserBloc, MainTabChantUserPage, { groupeUser: group }],
+    [
+      'mainTabChantUserPage',
+      () => new RouterBloc().mainTabChantUserPage(group),
+      ChantUserBloc,
+      MainTabChantUserPage,
+      { groupeUser: group },
+    ],
     [
       'chantUserViewDetailsMobile',
       () => new RouterBloc().chantUserViewDetailsMobile(song, list, 1),

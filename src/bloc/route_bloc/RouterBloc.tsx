@@ -22,7 +22,11 @@ export class RouterBloc {
     );
   }
 
-  chantViewDetailsMobile(groupeChantantId: number | null, index: number | null, noChant: number | null): ReactNode {
+  chantViewDetailsMobile(
+    groupeChantantId: number | null,
+    index: number | null,
+    noChant: number | null,
+  ): ReactNode {
     return (
       <BlocProvider create={() => new ChantDesperanceBloc()}>
         <ChantViewDetailsMobile index={index} groupeChantantId={groupeChantantId} noChant={noChant} />
@@ -38,7 +42,11 @@ export class RouterBloc {
     );
   }
 
-  chantUserViewDetailsMobile(chantUser: ChantUserModel, chantUsers: readonly ChantUserModel[], index: number): ReactNode {
+  chantUserViewDetailsMobile(
+    chantUser: ChantUserModel,
+    chantUsers: readonly ChantUserModel[],
+    index: number,
+  ): ReactNode {
     return (
       <BlocProvider create={() => new ChantUserBloc()}>
         <ChantUserViewDetailsMobile index={index} chantUsers={chantUsers} chantUser={chantUser} />

@@ -38,7 +38,10 @@ export interface Navigator {
   /** The back action: asks the top page's interceptor, then pops when allowed; answers whether it popped. */
   maybePop(): Promise<boolean>;
   /** Modal layers over the stack, answering the value they are closed with. */
-  showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options?: LayerOptions): Promise<T | undefined>;
+  showDialog<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options?: LayerOptions,
+  ): Promise<T | undefined>;
   showBottomSheet<T = unknown>(
     build: (close: (result?: T) => void) => ReactNode,
     options?: LayerOptions,

@@ -7,7 +7,9 @@ const page = (name: string): PageRoute => ({ settings: { name }, transition: 'de
 function navigatorWith(...names: string[]) {
   const nav = new StackNavigator();
   const known = ['/', '/a', '/b'];
-  nav.setRouteFactory((s: RouteSettings) => (known.includes(s.name ?? '') ? { ...page(s.name!), settings: s } : null));
+  nav.setRouteFactory((s: RouteSettings) =>
+    known.includes(s.name ?? '') ? { ...page(s.name!), settings: s } : null,
+  );
   for (const n of names) void nav.pushNamed(n);
   return nav;
 }
@@ -50,12 +52,15 @@ describe('StackNavigator', () => {
     expect(nav.viewState.pages).toHaveLength(1);
   });
 
-  it.each([['/nowhere'], ['/A'], ['/a/']])('rejects a push of an unknown name %s without touching the stack', async (name) => {
-    const nav = navigatorWith('/');
-    await expect(nav.pushNamed(name)).rejects.toBeInstanceOf(UnknownRouteError);
-    await expect(nav.pushReplacementNamed(name)).rejects.toBeInstanceOf(UnknownRouteError);
-    expect(names(nav)).toEqual(['/']);
-  });
+  it.each([['/nowhere'], ['/A'], ['/a/']])(
+    'rejects a push of an unknown name %s without touching the stack',
+    async (name) => {
+      const nav = navigatorWith('/');
+      await expect(nav.pushNamed(name)).rejects.toBeInstanceOf(UnknownRouteError);
+      await expect(nav.pushReplacementNamed(name)).rejects.toBeInstanceOf(UnknownRouteError);
+      expect(names(nav)).toEqual(['/']);
+    },
+  );
 
   it('turns a failing route factory into a rejected push', async () => {
     const nav = new StackNavigator();

@@ -164,7 +164,10 @@ export class StackNavigator implements Navigator {
     };
   }
 
-  showDialog<T = unknown>(build: (close: (result?: T) => void) => ReactNode, options?: LayerOptions): Promise<T | undefined> {
+  showDialog<T = unknown>(
+    build: (close: (result?: T) => void) => ReactNode,
+    options?: LayerOptions,
+  ): Promise<T | undefined> {
     return this.openLayer('dialog', build, options);
   }
 
@@ -256,7 +259,8 @@ export class StackNavigator implements Navigator {
   }
 
   private topActive(): PageRecord | null {
-    for (let i = this.pages.length - 1; i >= 0; i--) if (this.pages[i].status === 'active') return this.pages[i];
+    for (let i = this.pages.length - 1; i >= 0; i--)
+      if (this.pages[i].status === 'active') return this.pages[i];
     return null;
   }
 
@@ -274,10 +278,18 @@ export class StackNavigator implements Navigator {
   private publish(): void {
     const active = this.pages.filter((p) => p.status === 'active').map(({ key, route }) => ({ key, route }));
     const current = this.stack.value;
-    if (active.length !== current.length || active.some((e, i) => e.key !== current[i].key)) this.stack.next(active);
+    if (active.length !== current.length || active.some((e, i) => e.key !== current[i].key))
+      this.stack.next(active);
     this.view.next({
       pages: this.pages.map(({ key, route, status }) => ({ key, route, status })),
-      layers: this.layers.map(({ id, kind, build, close, options, closing }) => ({ id, kind, build, close, options, closing })),
+      layers: this.layers.map(({ id, kind, build, close, options, closing }) => ({
+        id,
+        kind,
+        build,
+        close,
+        options,
+        closing,
+      })),
     });
   }
 }

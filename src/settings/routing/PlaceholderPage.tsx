@@ -13,7 +13,12 @@ export function PlaceholderPage({ title, children }: { title: string; children?:
       <AppBar position="sticky" sx={{ pt: 'env(safe-area-inset-top)' }}>
         <Toolbar>
           {canGoBack && (
-            <IconButton edge="start" color="inherit" aria-label="back" onClick={() => currentPlatform().navigator.pop()}>
+            <IconButton
+              edge="start"
+              color="inherit"
+              aria-label="back"
+              onClick={() => currentPlatform().navigator.pop()}
+            >
               <ArrowBackIcon />
             </IconButton>
           )}

@@ -45,7 +45,12 @@ describe('RouteGenerator.generateRoute', () => {
     ['/book/CE', MainChantCEPage, new ParamChant('CVADU', 'g'), { codeBook: 'CVADU' }],
     ['/book/CVADU', MainChantCEPage, new ParamChant('CE', 'g'), { codeBook: 'CE' }],
     ['/song/view', ChantViewDetailsMobile, song, { index: 4, groupeChantantId: 12, noChant: 207 }],
-    ['/song/group', MainTabChantDesperance, song, { groupOrCategory: 'g', groupeChantantId: 12, chantChoeur: 0, categorieChantId: 3 }],
+    [
+      '/song/group',
+      MainTabChantDesperance,
+      song,
+      { groupOrCategory: 'g', groupeChantantId: 12, chantChoeur: 0, categorieChantId: 3 },
+    ],
     ['/favoris', ChantFavorisPage, undefined, {}],
     ['/login', LoginPage, undefined, {}],
     ['/profil', ProfilePage, undefined, {}],
@@ -58,24 +63,38 @@ describe('RouteGenerator.generateRoute', () => {
     expect(built.props).toEqual(props);
   });
 
-  it.each(['/song/view', '/song/group'])('%s gives its page a new ChantDesperanceBloc at each build', (name) => {
-    const a = pageOf(name, song).holder;
-    const b = pageOf(name, song).holder;
-    expect(a).toBeInstanceOf(ChantDesperanceBloc);
-    expect(b).toBeInstanceOf(ChantDesperanceBloc);
-    expect(a).not.toBe(b);
-  });
-
-  it.each(['/Home', '/home/', '//', '/LOGIN', 'home', '', '/song', '/book/ce', '/profile', '/account/group/'])(
-    'gives no route for %j',
+  it.each(['/song/view', '/song/group'])(
+    '%s gives its page a new ChantDesperanceBloc at each build',
     (name) => {
-      expect(RouteGenerator.generateRoute({ name, arguments: song })).toBeNull();
+      const a = pageOf(name, song).holder;
+      const b = pageOf(name, song).holder;
+      expect(a).toBeInstanceOf(ChantDesperanceBloc);
+      expect(b).toBeInstanceOf(ChantDesperanceBloc);
+      expect(a).not.toBe(b);
     },
   );
 
-  it.each(['/book/CE', '/book/CVADU', '/song/view', '/song/group'])('%s fails at once without a ParamChant', (name) => {
-    for (const args of [undefined, { codeBook: 'CE', groupeChantantId: 1 }, 'CE']) {
-      expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
-    }
+  it.each([
+    '/Home',
+    '/home/',
+    '//',
+    '/LOGIN',
+    'home',
+    '',
+    '/song',
+    '/book/ce',
+    '/profile',
+    '/account/group/',
+  ])('gives no route for %j', (name) => {
+    expect(RouteGenerator.generateRoute({ name, arguments: song })).toBeNull();
   });
+
+  it.each(['/book/CE', '/book/CVADU', '/song/view', '/song/group'])(
+    '%s fails at once without a ParamChant',
+    (name) => {
+      for (const args of [undefined, { codeBook: 'CE', groupeChantantId: 1 }, 'CE']) {
+        expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
+      }
+    },
+  );
 });

@@ -44,7 +44,11 @@ export class RouteGenerator {
         const { indexChant, groupeChantantId, noChant } = paramChant(settings);
         return route(() => (
           <BlocProvider create={() => new ChantDesperanceBloc()}>
-            <ChantViewDetailsMobile index={indexChant} groupeChantantId={groupeChantantId} noChant={noChant} />
+            <ChantViewDetailsMobile
+              index={indexChant}
+              groupeChantantId={groupeChantantId}
+              noChant={noChant}
+            />
           </BlocProvider>
         ));
       }

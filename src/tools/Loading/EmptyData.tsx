@@ -16,14 +16,26 @@ export function EmptyData({ message }: { message: string }) {
   const loc = useAppLoc();
   const text = message === '' ? loc.pick(STANDARD_MESSAGE) : message;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', p: 2, gap: 1 }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        p: 2,
+        gap: 1,
+      }}
+    >
       <Box
         component="img"
         src={currentPlatform().assets.url(EMPTY_DATA_IMAGE)}
         alt=""
         sx={{ width: 300, maxWidth: '100%', height: 'auto' }}
       />
-      <Typography data-testid="empty-data-message" sx={{ color: 'grey.600', textAlign: 'center', whiteSpace: 'pre-line' }}>
+      <Typography
+        data-testid="empty-data-message"
+        sx={{ color: 'grey.600', textAlign: 'center', whiteSpace: 'pre-line' }}
+      >
         {text}
       </Typography>
     </Box>

@@ -14,8 +14,13 @@ export function circleProgressGeometry(progress: number, width: number, height: 
 }
 
 /** The track: the light primary colour unless another progress colour than the dark primary is given. */
-export function trackColorOf(progressColor: string | undefined, darkPrimary: string, lightPrimary: string): string {
-  if (progressColor === undefined || progressColor.toLowerCase() === darkPrimary.toLowerCase()) return lightPrimary;
+export function trackColorOf(
+  progressColor: string | undefined,
+  darkPrimary: string,
+  lightPrimary: string,
+): string {
+  if (progressColor === undefined || progressColor.toLowerCase() === darkPrimary.toLowerCase())
+    return lightPrimary;
   return GREY_300;
 }
 
@@ -30,14 +35,34 @@ export interface CircleProgressProps {
 }
 
 /** A round track with a clockwise arc from the top for the progress. */
-export function CircleProgress({ progress, width, height, strokeWidth, progressColor, trackColor }: CircleProgressProps) {
+export function CircleProgress({
+  progress,
+  width,
+  height,
+  strokeWidth,
+  progressColor,
+  trackColor,
+}: CircleProgressProps) {
   const theme = useTheme();
   const dark = theme.palette.primary.dark;
   // Settled at the first painting.
-  const [track] = useState(() => trackColor ?? trackColorOf(progressColor, dark, theme.palette.primary.light));
-  const { cx, cy, radius, circumference, arcLength } = circleProgressGeometry(progress, width, height, strokeWidth);
+  const [track] = useState(
+    () => trackColor ?? trackColorOf(progressColor, dark, theme.palette.primary.light),
+  );
+  const { cx, cy, radius, circumference, arcLength } = circleProgressGeometry(
+    progress,
+    width,
+    height,
+    strokeWidth,
+  );
   return (
-    <svg width={width} height={height} viewBox={`0 0 ${width} ${height}`} aria-hidden="true" style={{ display: 'block' }}>
+    <svg
+      width={width}
+      height={height}
+      viewBox={`0 0 ${width} ${height}`}
+      aria-hidden="true"
+      style={{ display: 'block' }}
+    >
       <circle cx={cx} cy={cy} r={radius} fill="none" stroke={track} strokeWidth={strokeWidth} />
       {arcLength > 0 && (
         <circle

@@ -6,7 +6,15 @@ export interface WaveClipper {
 }
 
 /** A box cut to a wave outline, following its own size. */
-export function WaveClip({ clipper, sx, children }: { clipper: WaveClipper; sx?: SxProps<Theme>; children?: ReactNode }) {
+export function WaveClip({
+  clipper,
+  sx,
+  children,
+}: {
+  clipper: WaveClipper;
+  sx?: SxProps<Theme>;
+  children?: ReactNode;
+}) {
   const ref = useRef<HTMLDivElement | null>(null);
   const [size, setSize] = useState<{ w: number; h: number } | null>(null);
   useLayoutEffect(() => {

@@ -285,7 +285,13 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
         <Box
           data-testid="lyrics"
           onClick={onLyricsClick}
-          sx={{ p: '10px', fontSize: textSize, '& p': { my: 0 }, overflowWrap: 'anywhere' }}
+          sx={{
+            p: '10px',
+            fontSize: textSize,
+            '& p': { mt: 0, mb: '0.8em' },
+            '& p:empty': { display: 'none' },
+            overflowWrap: 'anywhere',
+          }}
           dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }}
         />
         {links.length > 0 && (

@@ -29,11 +29,15 @@ const routes = (settings: RouteSettings) => {
   return { settings, transition: 'default' as const, build: () => <Probe /> };
 };
 
-async function startWith(saved: { isDark?: boolean; primarySwatchColor?: number }, device?: readonly string[]) {
+async function startWith(
+  saved: { isDark?: boolean; primarySwatchColor?: number },
+  device?: readonly string[],
+) {
   const platform = createTestPlatform({ navigator: new StackNavigator() });
   if (device !== undefined) platform.locale.languages = device;
   if (saved.isDark !== undefined) await platform.preferences.setBool('isDark', saved.isDark);
-  if (saved.primarySwatchColor !== undefined) await platform.preferences.setInt('primarySwatchColor', saved.primarySwatchColor);
+  if (saved.primarySwatchColor !== undefined)
+    await platform.preferences.setInt('primarySwatchColor', saved.primarySwatchColor);
   opened.length = 0;
   render(<MyApp routeFactory={routes} />);
   await screen.findByTestId('probe');

@@ -42,7 +42,8 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
     const nav = stackNavigator();
     nav.setRouteFactory(routeFactory);
     // No home screen: the first route is "/", opened once for the whole run.
-    if (nav.entries.length === 0) nav.pushNamed('/').catch((error: unknown) => logError(error, { position: 'MyApp' }));
+    if (nav.entries.length === 0)
+      nav.pushNamed('/').catch((error: unknown) => logError(error, { position: 'MyApp' }));
     return nav;
   });
   const [primary, setPrimary] = useState<ColorSwatch | null>(null);

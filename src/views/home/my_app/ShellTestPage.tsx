@@ -42,11 +42,16 @@ export function ShellTestPage() {
         </Button>
         <Button
           variant="outlined"
-          onClick={() => navigator.push(new MaterialPageRoute(() => <PlaceholderPage title="Plain page" />)).catch(fail)}
+          onClick={() =>
+            navigator.push(new MaterialPageRoute(() => <PlaceholderPage title="Plain page" />)).catch(fail)
+          }
         >
           Plain page
         </Button>
-        <Button variant="outlined" onClick={() => DialogView.showAlertDialog('Message', { eors: 'S' }).catch(fail)}>
+        <Button
+          variant="outlined"
+          onClick={() => DialogView.showAlertDialog('Message', { eors: 'S' }).catch(fail)}
+        >
           Alert
         </Button>
         <Button variant="outlined" onClick={() => DialogView.showToast('Toast', { eors: 'E' })}>
@@ -64,5 +69,7 @@ export function ShellTestPage() {
 /** The route table with the test page added. */
 export function withShellTestRoute(table: (settings: RouteSettings) => PageRoute | null) {
   return (settings: RouteSettings): PageRoute | null =>
-    settings.name === SHELL_TEST_ROUTE ? new MaterialPageRoute(() => <ShellTestPage />, { name: SHELL_TEST_ROUTE }) : table(settings);
+    settings.name === SHELL_TEST_ROUTE
+      ? new MaterialPageRoute(() => <ShellTestPage />, { name: SHELL_TEST_ROUTE })
+      : table(settings);
 }

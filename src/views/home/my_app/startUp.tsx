@@ -39,14 +39,20 @@ function trace(error: unknown): string | undefined {
  */
 export async function startUp(services: StartUpServices): Promise<StartedApp | null> {
   const platform = currentPlatform();
-  platform.systemUi.showSystemBars().catch((error: unknown) => logError(error, { position: 'showSystemBars' }));
+  platform.systemUi
+    .showSystemBars()
+    .catch((error: unknown) => logError(error, { position: 'showSystemBars' }));
 
   const cloud = DefaultFirebaseOptions.runsOn(platform.system);
   if (cloud) await services.initializeCloud(DefaultFirebaseOptions.currentPlatform(platform.system));
 
-  globalTranslations.init().catch((error: unknown) => logError(error, { position: 'GlobalTranslations.init', trace: trace(error) }));
+  globalTranslations
+    .init()
+    .catch((error: unknown) => logError(error, { position: 'GlobalTranslations.init', trace: trace(error) }));
   if (CheckPlatform.isMobile) {
-    services.ads.initialize().catch((error: unknown) => logError(error, { position: 'ads.initialize', trace: trace(error) }));
+    services.ads
+      .initialize()
+      .catch((error: unknown) => logError(error, { position: 'ads.initialize', trace: trace(error) }));
   }
 
   try {
