@@ -9,7 +9,7 @@ import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
-import { encodeAnimatedGif, type GifFrame } from './encodeAnimatedGif';
+import { encodeAnimatedGif, type GifFrame } from '../gif/encodeGif';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../../..');

@@ -4,7 +4,7 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
-import { encodeGif } from './encodeGif';
+import { encodeGif } from '../gif/encodeGif';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../../..');
