@@ -1,23 +1,7 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CardActionArea,
-  Divider,
-  IconButton,
-  SpeedDial,
-  SpeedDialIcon,
-  Toolbar,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, Button, Card, CardActionArea, Divider, Typography, useTheme } from '@mui/material';
 import { teal } from '@mui/material/colors';
-import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
-import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
@@ -38,20 +22,12 @@ import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
 import { logError } from '../../tools/logError';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { BannerSlot } from '../chant_desperance/BannerSlot';
-import { PageScaffold } from '../chant_desperance/PageScaffold';
-import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { GroupeUserFormPage } from './groupe_user/GroupeUserFormPage';
-import {
-  BackArrow,
-  DEFAULT_GROUPE_IMAGE,
-  GroupeLogo,
-  RestorePanel,
-  RowMenu,
-  SongbookBody,
-  confirmDeletion,
-} from './SongbookParts';
+import { DEFAULT_GROUPE_IMAGE, GroupeLogo, RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
 import { alertFailure, replaceByLogin, reportServerAnswer } from './songbookActions';
 import { songbookTexts } from './songbookTexts';
+import { SongbookListScaffold } from './SongbookListScaffold';
+import { useVisibleOnScrollUp } from './useVisibleOnScrollUp';
 
 const texts = {
   newGroup: { fr: 'Nouveau Groupe', es: 'Nuevo grupo', en: 'New Group' },
@@ -93,12 +69,11 @@ export function GroupeUserPage() {
 
   const [listGroupeUser, setListGroupeUser] = useState<GroupeUserModel[] | null>(null);
   const [listGroupeUserOnTheCloud, setListGroupeUserOnTheCloud] = useState<GroupeUserModel[] | null>(null);
-  const [isVisibleSpeedDial, setIsVisibleSpeedDial] = useState(true);
+  const [isVisibleSpeedDial, onScroll] = useVisibleOnScrollUp();
   const [isLoadingOnTheCloud, setIsLoadingOnTheCloud] = useState(false);
   const [isAskToRestore, setIsAskToRestoreState] = useState(true);
   const askToRestore = useRef(true);
   const userConnected = useRef<UserModel | null>(null);
-  const lastScrollTop = useRef(0);
 
   const setIsAskToRestore = (value: boolean) => {
     askToRestore.current = value;
@@ -246,14 +221,6 @@ export function GroupeUserPage() {
     else if (groupe.isSaveOnline) confirmationDeleteGroupe(groupe, true).catch(fail);
   };
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const top = event.currentTarget.scrollTop;
-    if (top === lastScrollTop.current) return;
-    // Shown while the user scrolls back towards the start of the list.
-    setIsVisibleSpeedDial(top < lastScrollTop.current);
-    lastScrollTop.current = top;
-  };
-
   const restorePanel = (
     <RestorePanel
       visible={isAskToRestore}
@@ -350,43 +317,17 @@ export function GroupeUserPage() {
     );
 
   return (
-    <PageScaffold
-      appBar={
-        <AppBar position="static" enableColorOnDark>
-          <Toolbar>
-            <BackArrow />
-            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }} data-testid="groupe-list-title">
-              {`${loc.pick(songbookTexts.myGroups)} (${listGroupeUser?.length ?? 0})`}
-            </Typography>
-            <Tooltip title={loc.pick(texts.newGroup)}>
-              <IconButton aria-label="new group" sx={{ color: '#fff' }} onClick={addGroupe}>
-                <AddCircleIcon />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={loc.pick(songbookTexts.backupTooltip)}>
-              <IconButton
-                aria-label="backup restore"
-                sx={{ color: '#fff' }}
-                onClick={() => backupAction().catch(fail('backupAction'))}
-              >
-                <CloudDownloadIcon />
-              </IconButton>
-            </Tooltip>
-          </Toolbar>
-        </AppBar>
-      }
-      body={<SongbookBody busy={busy}>{body}</SongbookBody>}
-      floatingActionButton={
-        <SpeedDial
-          ariaLabel="add group"
-          hidden={!isVisibleSpeedDial}
-          icon={<SpeedDialIcon />}
-          onClick={addGroupe}
-          open={false}
-          sx={{ position: 'absolute', right: 16, bottom: 16, '& .MuiFab-primary': { bgcolor: teal[500] } }}
-        />
-      }
-      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
+    <SongbookListScaffold
+      title={`${loc.pick(songbookTexts.myGroups)} (${listGroupeUser?.length ?? 0})`}
+      titleTestId="groupe-list-title"
+      addTooltip={loc.pick(texts.newGroup)}
+      addLabel="new group"
+      speedDialLabel="add group"
+      speedDialHidden={!isVisibleSpeedDial}
+      onAdd={addGroupe}
+      onBackup={() => backupAction().catch(fail('backupAction'))}
+      busy={busy}
+      body={body}
     />
   );
 }

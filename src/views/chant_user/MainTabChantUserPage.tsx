@@ -1,29 +1,22 @@
 import {
-  AppBar,
   Avatar,
   Box,
   Button,
   ButtonBase,
   Card,
   Divider,
-  IconButton,
   List,
   ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
-  SpeedDial,
-  SpeedDialIcon,
-  Toolbar,
-  Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
 import { deepOrange, teal } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AudiotrackIcon from '@mui/icons-material/Audiotrack';
-import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
@@ -48,14 +41,14 @@ import { logError } from '../../tools/logError';
 import { CleanData } from '../../tools/validation/CleanData';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { BannerSlot } from '../chant_desperance/BannerSlot';
-import { PageScaffold } from '../chant_desperance/PageScaffold';
-import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
 import { ChantUserFormPage } from './ChantUserFormPage';
-import { BackArrow, RestorePanel, RowMenu, SongbookBody, confirmDeletion } from './SongbookParts';
+import { RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
 import { setGroupeOfChant } from './songGroup';
 import { alertFailure, replaceByLogin, reportServerAnswer } from './songbookActions';
 import { songbookTexts } from './songbookTexts';
+import { SongbookListScaffold } from './SongbookListScaffold';
+import { useVisibleOnScrollUp } from './useVisibleOnScrollUp';
 
 const texts = {
   addSong: { fr: 'Ajouter un chant', es: 'Añadir una canción', en: 'Add a song' },
@@ -136,11 +129,10 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
   const [selected, setSelectedState] = useState<string | null>(null);
   const [chips, setChips] = useState<TypeChantModel[]>([]);
   const [askToRestore, setAskToRestore] = useState(true);
-  const [addVisible, setAddVisible] = useState(true);
+  const [addVisible, onScroll] = useVisibleOnScrollUp();
   const all = useRef<ChantUserModel[] | null>(null);
   const selectedRef = useRef<string | null>(null);
   const userConnected = useRef<UserModel | null>(null);
-  const lastScrollTop = useRef(0);
 
   const setSelected = (value: string | null) => {
     selectedRef.current = value;
@@ -318,13 +310,6 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
     else if (song.isSaveOnline) confirmationDelete(song, true).catch(fail);
   };
 
-  const onScroll = (event: UIEvent<HTMLElement>) => {
-    const top = event.currentTarget.scrollTop;
-    if (top === lastScrollTop.current) return;
-    setAddVisible(top < lastScrollTop.current);
-    lastScrollTop.current = top;
-  };
-
   const tools = new ToolsWidget();
   const restorePanel = (
     <RestorePanel
@@ -454,45 +439,17 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
     );
 
   return (
-    <PageScaffold
-      appBar={
-        <AppBar position="static" enableColorOnDark>
-          <Toolbar>
-            <BackArrow />
-            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }} data-testid="chant-list-title">
-              {groupeUser.nom}
-            </Typography>
-            <Tooltip title={loc.pick(texts.addSong)}>
-              <IconButton aria-label="add song" sx={{ color: '#fff' }} onClick={addChant}>
-                <AddCircleIcon />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={loc.pick(songbookTexts.backupTooltip)}>
-              <IconButton
-                aria-label="backup restore"
-                sx={{ color: '#fff' }}
-                onClick={() =>
-                  backupAction().catch((error: unknown) => logError(error, { position: 'backupAction' }))
-                }
-              >
-                <CloudDownloadIcon />
-              </IconButton>
-            </Tooltip>
-          </Toolbar>
-        </AppBar>
-      }
-      body={<SongbookBody busy={busy}>{body}</SongbookBody>}
-      floatingActionButton={
-        <SpeedDial
-          ariaLabel="new song"
-          hidden={!addVisible}
-          icon={<SpeedDialIcon />}
-          onClick={addChant}
-          open={false}
-          sx={{ position: 'absolute', right: 16, bottom: 16, '& .MuiFab-primary': { bgcolor: teal[500] } }}
-        />
-      }
-      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
+    <SongbookListScaffold
+      title={groupeUser.nom}
+      titleTestId="chant-list-title"
+      addTooltip={loc.pick(texts.addSong)}
+      addLabel="add song"
+      speedDialLabel="new song"
+      speedDialHidden={!addVisible}
+      onAdd={addChant}
+      onBackup={() => backupAction().catch((error: unknown) => logError(error, { position: 'backupAction' }))}
+      busy={busy}
+      body={body}
       bottomBar={null}
     />
   );
