@@ -4,14 +4,11 @@
 // pictures can be reviewed and edited as SVG); flag sources in scripts/images/flags/ are hand-written.
 // The emblems are Material glyphs taken from @mui/icons-material, the icon set the app itself uses.
 import { mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { glyphPaths, renderPng, repoRoot } from './renderKit';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../..');
-const require = createRequire(import.meta.url);
 
 interface Tile {
   file: string;
@@ -53,14 +50,6 @@ function shade(argb: number, amount: number): string {
   return '#' + mixed.map((c) => c.toString(16).padStart(2, '0')).join('');
 }
 
-/** The path data of a Material glyph (24x24 viewBox). */
-function glyphPaths(icon: string): string[] {
-  const source = readFileSync(require.resolve(`@mui/icons-material/${icon}`), 'utf8');
-  const paths = [...source.matchAll(/\bd: "([^"]+)"/g)].map((m) => m[1]);
-  if (paths.length === 0) throw new Error(`no path in glyph ${icon}`);
-  return paths;
-}
-
 export function tileSvg(tile: Tile): string {
   const s = TILE_SIZE;
   const glyph = glyphPaths(tile.icon)
@@ -88,25 +77,19 @@ ${glyph}
 `;
 }
 
-function render(svg: string, width: number, out: string): void {
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: width } }).render().asPng();
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
-
 function main(): void {
   const tileSources = join(here, 'dashboard');
   mkdirSync(tileSources, { recursive: true });
   for (const tile of tiles) {
     const svg = tileSvg(tile);
     writeFileSync(join(tileSources, `${tile.file}.svg`), svg);
-    render(svg, TILE_SIZE, join(root, 'public/assets/img/dashboard', `${tile.file}.png`));
+    renderPng(svg, TILE_SIZE, join(repoRoot, 'public/assets/img/dashboard', `${tile.file}.png`));
   }
   const flagSources = join(here, 'flags');
   const flags = readdirSync(flagSources).filter((f) => f.endsWith('.svg'));
   for (const flag of flags) {
     const svg = readFileSync(join(flagSources, flag), 'utf8');
-    render(svg, FLAG_WIDTH, join(root, 'public/assets/img/flags', flag.replace(/\.svg$/, '.png')));
+    renderPng(svg, FLAG_WIDTH, join(repoRoot, 'public/assets/img/flags', flag.replace(/\.svg$/, '.png')));
   }
   console.log(`rendered ${tiles.length} tiles and ${flags.length} flags`);
 }

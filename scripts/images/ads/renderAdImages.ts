@@ -4,16 +4,14 @@
 // Run: npx tsx scripts/images/ads/renderAdImages.ts
 // Texts are drawn with Debian's DejaVu Sans (fonts-dejavu-core); the emblems are Material glyphs of
 // @mui/icons-material, the icon set the app itself uses.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg, type ResvgRenderOptions } from '@resvg/resvg-js';
 import { encodeAnimatedGif, type GifFrame } from '../gif/encodeGif';
+import { glyph, renderPng, repoRoot, writeAsset } from '../renderKit';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../../..');
-const require = createRequire(import.meta.url);
 
 const FONT_DIR = '/usr/share/fonts/truetype/dejavu';
 const renderOptions: ResvgRenderOptions = {
@@ -155,14 +153,6 @@ export const banners: Banner[] = [
 
 const escapeXml = (s: string) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 
-/** The path data of a Material glyph (24x24 viewBox). */
-function glyph(icon: string): string {
-  const source = readFileSync(require.resolve(`@mui/icons-material/${icon}`), 'utf8');
-  const paths = [...source.matchAll(/\bd: "([^"]+)"/g)].map((m) => m[1]);
-  if (paths.length === 0) throw new Error(`no path in glyph ${icon}`);
-  return paths.map((d) => `<path d="${d}"/>`).join('');
-}
-
 function background(b: Banner): string {
   const { width: w, height: h } = b;
   return `  <defs>
@@ -241,20 +231,13 @@ function coinSvg(size: number, turn: number, sparkle: number): string {
 `;
 }
 
-function renderPng(svg: string, width: number, out: string): void {
-  const png = new Resvg(svg, { ...renderOptions, fitTo: { mode: 'width', value: width } }).render().asPng();
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, png);
-}
-
 function renderGif(svgs: string[], size: number, delayCs: number, out: string): number {
   const frames: GifFrame[] = svgs.map((svg) => {
     const image = new Resvg(svg, { ...renderOptions, fitTo: { mode: 'width', value: size } }).render();
     return { rgba: new Uint8Array(image.pixels), delayCs };
   });
   const gif = encodeAnimatedGif(size, size, frames);
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, gif);
+  writeAsset(out, gif);
   return gif.length;
 }
 
@@ -262,18 +245,18 @@ function main(): void {
   for (const b of banners) {
     const svg = b.height === 250 ? largeSvg(b) : smallSvg(b);
     writeFileSync(join(here, `${b.file}.svg`), svg);
-    renderPng(svg, b.width * SCALE, join(root, 'public/assets/img/pubs', `${b.file}.png`));
+    renderPng(svg, b.width * SCALE, join(repoRoot, 'public/assets/img/pubs', `${b.file}.png`), renderOptions);
   }
 
   // The congratulation coin spins; it is shown 300 wide.
   const spin = Array.from({ length: 16 }, (_, i) => coinSvg(300, i / 16, 0));
   writeFileSync(join(here, 'coin.svg'), spin[0]);
-  const coinBytes = renderGif(spin, 600, 6, join(root, 'public/assets/img/coin.gif'));
+  const coinBytes = renderGif(spin, 600, 6, join(repoRoot, 'public/assets/img/coin.gif'));
 
   // The credit coin, shown 20 wide, stays still and twinkles now and then.
   const twinkle = [0, 0, 0, 0, 0, 0, 0.5, 1, 0.5].map((s) => coinSvg(60, 0, s));
   writeFileSync(join(here, 'coinstar.svg'), twinkle[7]);
-  const starBytes = renderGif(twinkle, 60, 12, join(root, 'public/assets/img/coinstar.gif'));
+  const starBytes = renderGif(twinkle, 60, 12, join(repoRoot, 'public/assets/img/coinstar.gif'));
 
   console.log(
     `rendered ${banners.length} banners, coin.gif (${coinBytes} bytes), coinstar.gif (${starBytes} bytes)`,

@@ -2,21 +2,12 @@
 // renders them to the PNG assets the app loads. Colours and glyphs follow their in-house banners.
 // Run: npx tsx scripts/images/drawer/renderDrawerImages.ts
 // The SVG sources are written beside this script so the pictures can be reviewed and edited.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { Resvg } from '@resvg/resvg-js';
+import { glyph, renderPng, repoRoot } from '../renderKit';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../../..');
-const require = createRequire(import.meta.url);
-
-/** The path data of a Material glyph (24x24 viewBox). */
-function glyph(icon: string): string {
-  const source = readFileSync(require.resolve(`@mui/icons-material/${icon}`), 'utf8');
-  return [...source.matchAll(/\bd: "([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`).join('');
-}
 
 const SIZE = 96;
 
@@ -41,9 +32,7 @@ const logos = [
   { file: 'logo_nembra', svg: logoSvg('#546e7a', '#0d47a1', 'Code') },
 ];
 
-mkdirSync(join(root, 'public/assets/img'), { recursive: true });
 for (const { file, svg } of logos) {
   writeFileSync(join(here, `${file}.svg`), svg);
-  const png = new Resvg(svg, { fitTo: { mode: 'width', value: SIZE } }).render().asPng();
-  writeFileSync(join(root, 'public/assets/img', `${file}.png`), png);
+  renderPng(svg, SIZE, join(repoRoot, 'public/assets/img', `${file}.png`));
 }

@@ -2,22 +2,14 @@
 // the card behind a group's logo (also the logo of a group without one) and the audio tile's background.
 // Run: npx tsx scripts/images/songbook/renderSongbookImages.ts
 // The SVG sources are written beside this script so the pictures can be reviewed and edited.
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { createRequire } from 'node:module';
-import { dirname, join, resolve } from 'node:path';
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Resvg } from '@resvg/resvg-js';
 import jpeg from 'jpeg-js';
+import { glyph, repoRoot, writeAsset } from '../renderKit';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const root = resolve(here, '../../..');
-const require = createRequire(import.meta.url);
-
-/** The path data of a Material glyph (24x24 viewBox). */
-function glyph(icon: string): string {
-  const source = readFileSync(require.resolve(`@mui/icons-material/${icon}`), 'utf8');
-  return [...source.matchAll(/\bd: "([^"]+)"/g)].map((m) => `<path d="${m[1]}"/>`).join('');
-}
 
 /** 5:4, the shape of the group cards; deep orange like the dashboard tile of the groups. */
 export function groupCardSvg(): string {
@@ -65,15 +57,10 @@ function pixels(svg: string) {
   return new Resvg(svg).render();
 }
 
-function write(out: string, data: Buffer | Uint8Array): void {
-  mkdirSync(dirname(out), { recursive: true });
-  writeFileSync(out, data);
-}
-
 function main(): void {
   const card = groupCardSvg();
   writeFileSync(join(here, 'img_00_new_groupe_4re_.svg'), card);
-  write(join(root, 'public/assets/img/dashboard/img_00_new_groupe_4re_.png'), pixels(card).asPng());
+  writeAsset(join(repoRoot, 'public/assets/img/dashboard/img_00_new_groupe_4re_.png'), pixels(card).asPng());
 
   const header = audioHeaderSvg();
   writeFileSync(join(here, 'bg_header.svg'), header);
@@ -82,7 +69,7 @@ function main(): void {
     { data: Buffer.from(image.pixels), width: image.width, height: image.height },
     85,
   );
-  write(join(root, 'public/assets/img/bg/bg_header.jpg'), encoded.data);
+  writeAsset(join(repoRoot, 'public/assets/img/bg/bg_header.jpg'), encoded.data);
   console.log('rendered the group card and the audio tile background');
 }
 
