@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
 import { withStandInServer } from '../../entities/dao/daoPref/testing/withStandInServer';
 import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
@@ -144,14 +144,7 @@ describe.each(['android', 'windows'] as const)('ChantUserRepository server calls
     const one = await new ChantUserRepository().saveData(song('One', 'g1'), true);
     stand.server.controls.expireTokens({ userName: user.userName });
     const outcome = await new ChantUserRepository().savesOnTheCloud([one]);
-    expect([outcome.success, outcome.sessionExpired, outcome.message]).toEqual([
-      false,
-      true,
-      'msg_access_key_has_expired',
-    ]);
-    await vi.waitFor(async () =>
-      expect((await new UserDaoPref().getUserConnected()).connecterYN).toBe(false),
-    );
+    await stand.expectSessionExpired(outcome);
     expect(await new RewardAdsInfo().getRecompenseAds()).toBe(60);
     expect((await new ChantUserRepository().findOne(one.noChant))?.isSaveOnline).toBe(false);
   });

@@ -217,14 +217,7 @@ describe.each(['android', 'linux'] as const)('GroupeUserRepository server calls 
     const choir = await new GroupeUserRepository().saveData(groupe('Choir'), true);
     stand.server.controls.expireTokens({ userName: user.userName });
     const outcome = await new GroupeUserRepository().savesOnTheCloud([choir]);
-    expect([outcome.success, outcome.sessionExpired, outcome.message]).toEqual([
-      false,
-      true,
-      'msg_access_key_has_expired',
-    ]);
-    await vi.waitFor(async () =>
-      expect((await new UserDaoPref().getUserConnected()).connecterYN).toBe(false),
-    );
+    await stand.expectSessionExpired(outcome);
     expect(await new RewardAdsInfo().getRecompenseAds()).toBe(60);
     expect((await new GroupeUserRepository().findAll())?.[0].isSaveOnline).toBe(false);
   });

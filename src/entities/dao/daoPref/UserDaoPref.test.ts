@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { makeTestIdToken } from '../../../../server/rest/testIdTokenVerifier';
 import { setErrorSink } from '../../../tools/logError';
 import { UserModel } from '../../model/security/UserModel';
@@ -213,14 +213,7 @@ describe('UserDaoPref account calls', () => {
     const signedIn = await stand.signIn();
     stand.server.controls.expireTokens({ userName: signedIn.userName });
     const outcome = await new UserDaoPref().deleteAccountOnTheCloud('x');
-    expect([outcome.success, outcome.sessionExpired, outcome.message]).toEqual([
-      false,
-      true,
-      'msg_access_key_has_expired',
-    ]);
-    await vi.waitFor(async () =>
-      expect((await new UserDaoPref().getUserConnected()).connecterYN).toBe(false),
-    );
+    await stand.expectSessionExpired(outcome);
   });
 
   it.each([

@@ -1,5 +1,5 @@
 import { createServer } from 'node:net';
-import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startRestServer, type RestServer } from '../../../../../server/rest/startRestServer';
 import type { RunningSystem } from '../../../../platform/system/RunningSystem';
 import { appSettings } from '../../../../settings/appSettings';
@@ -24,6 +24,14 @@ export interface StandInServer {
   signIn(userName?: string): Promise<UserModel>;
   /** Points the client at an address where nothing listens (until the next test). */
   disconnect(): Promise<void>;
+  /** Checks that a call failed on an expired token, then waits for the local session to end. */
+  expectSessionExpired(outcome: CallOutcome): Promise<void>;
+}
+
+interface CallOutcome {
+  success: boolean;
+  sessionExpired: boolean;
+  message: string;
 }
 
 /** Starts the stand-in REST server for the test file and resets it before each test. */
@@ -55,6 +63,16 @@ export function withStandInServer(): StandInServer {
     },
     async disconnect() {
       appSettings.serverUrl = await closedPortUrl();
+    },
+    async expectSessionExpired(outcome) {
+      expect([outcome.success, outcome.sessionExpired, outcome.message]).toEqual([
+        false,
+        true,
+        'msg_access_key_has_expired',
+      ]);
+      await vi.waitFor(async () =>
+        expect((await new UserDaoPref().getUserConnected()).connecterYN).toBe(false),
+      );
     },
   };
 }
