@@ -30,17 +30,10 @@ import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompact
 import { BannerSlot } from './BannerSlot';
 import { PageScaffold } from './PageScaffold';
 import { ParamChant } from './ParamChant';
+import { setShowCircularProgressIndicator } from './setShowCircularProgressIndicator';
 
 /** The picture of a favourite whose song has no collection record. */
 export const DEFAULT_FAVORITE_IMAGE = 'assets/img/dashboard/img_vadu04_miradel.png';
-
-function setShowCircularProgressIndicator({ showProgress = true }: { showProgress?: boolean } = {}): void {
-  try {
-    displayValues.showCircularProgressIndicator.value = showProgress;
-  } catch (error) {
-    logError(error, { position: 'setShowCircularProgressIndicator' });
-  }
-}
 
 function openLogin(): void {
   currentPlatform()
@@ -142,12 +135,12 @@ export function ChantFavorisPage() {
   const failed = useCallback((error: unknown) => {
     if (error instanceof LoginException) {
       logError(error, { position: 'login' });
-      setShowCircularProgressIndicator({ showProgress: false });
+      setShowCircularProgressIndicator(false);
       openLogin();
       return;
     }
     if (live.current) setFavorites(null);
-    setShowCircularProgressIndicator({ showProgress: false });
+    setShowCircularProgressIndicator(false);
     logError(error, { position: 'catch::getAllChantFavorisFromServer' });
   }, []);
 
@@ -157,7 +150,7 @@ export function ChantFavorisPage() {
       show(null);
       const list = await new ChantDesperanceFavorisRepository().getChantFavoris();
       show(list);
-      setShowCircularProgressIndicator({ showProgress: false });
+      setShowCircularProgressIndicator(false);
     } catch (error) {
       failed(error);
     }

@@ -1,9 +1,6 @@
-import { AppBar, Box, IconButton, Menu, MenuItem, Toolbar, Tooltip, Typography } from '@mui/material';
-import FormatAlignCenterIcon from '@mui/icons-material/FormatAlignCenter';
-import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
-import FormatAlignRightIcon from '@mui/icons-material/FormatAlignRight';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography } from '@mui/material';
 import SyncIcon from '@mui/icons-material/Sync';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
@@ -21,17 +18,17 @@ import { DialogView } from '../../tools/DialogView';
 import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
 import { EmptyData } from '../../tools/Loading/EmptyData';
 import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
-import { MyLauncher } from '../../tools/MyLauncher';
 import { logError } from '../../tools/logError';
 import { useStream } from '../../tools/useStream';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantdEsperance } from '../menu/BottomBarMenuChantdEsperance';
-import { BannerSlot } from './BannerSlot';
 import { CheckChantHasKnowButton } from './CheckChantHasKnowButton';
 import { PageScaffold } from './PageScaffold';
-import { buildLyricsHtml, contenuChantHtml, titleLineOf } from './buildLyricsHtml';
-import { SAFE_LINK, sanitizeLyricsHtml } from './sanitizeLyricsHtml';
+import { buildLyricsHtml, titleLineOf } from './buildLyricsHtml';
+import { LyricsView } from './LyricsView';
+import { linkClickHandler } from './linkClickHandler';
+import { setShowCircularProgressIndicator } from './setShowCircularProgressIndicator';
 
 export interface ChantViewDetailsMobileProps {
   /** Position of the song in the list it was opened from; not used. */
@@ -40,64 +37,7 @@ export interface ChantViewDetailsMobileProps {
   noChant?: number | null;
 }
 
-const ALIGNMENTS = [
-  { value: 'left', Icon: FormatAlignLeftIcon },
-  { value: 'center', Icon: FormatAlignCenterIcon },
-  { value: 'right', Icon: FormatAlignRightIcon },
-] as const;
-
-function setShowCircularProgressIndicator({ showProgress = true }: { showProgress?: boolean } = {}): void {
-  try {
-    displayValues.showCircularProgressIndicator.value = showProgress;
-  } catch (error) {
-    logError(error, { position: 'setShowCircularProgressIndicator' });
-  }
-}
-
-/** Opens a tapped link of the lyrics in the in-app web view; only web and mail addresses. */
-function onLyricsClick(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as HTMLElement).closest('a');
-  if (link === null) return;
-  event.preventDefault();
-  const href = link.getAttribute('href') ?? '';
-  if (!SAFE_LINK.test(href)) return;
-  new MyLauncher()
-    .launchInWebViewOrVC(href)
-    .catch((error: unknown) => logError(error, { position: 'getContenuChant' }));
-}
-
-function AlignmentMenu({ value, onChoose }: { value: string; onChoose: (v: string) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const Current = (ALIGNMENTS.find((a) => a.value === value) ?? ALIGNMENTS[0]).Icon;
-  return (
-    <>
-      <IconButton
-        aria-label="alignment"
-        data-align={value}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color: '#fff' }}
-      >
-        <Current />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {ALIGNMENTS.map(({ value: v, Icon }) => (
-          <MenuItem
-            key={v}
-            aria-label={v}
-            disabled={v === value}
-            sx={{ height: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(v);
-            }}
-          >
-            <Icon />
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
-}
+const onLyricsClick = linkClickHandler('getContenuChant');
 
 /** One catalogue song: title bar, lyrics, known mark, its bottom bar and the compact player. */
 export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
@@ -165,11 +105,11 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
       } catch (error) {
         logError(error, { position: 'getChant' });
       } finally {
-        setShowCircularProgressIndicator({ showProgress: false });
+        setShowCircularProgressIndicator(false);
       }
     };
     initData().catch((error: unknown) => {
-      setShowCircularProgressIndicator({ showProgress: false });
+      setShowCircularProgressIndicator(false);
       logError(error, { position: 'initData' });
     });
     return () => {
@@ -205,9 +145,9 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         }
         DialogView.showToast(answer.message, { eors: 'E', alignment: 'center' });
       }
-      setShowCircularProgressIndicator({ showProgress: false });
+      setShowCircularProgressIndicator(false);
     } catch (error) {
-      setShowCircularProgressIndicator({ showProgress: false });
+      setShowCircularProgressIndicator(false);
       const message = error instanceof TextEmptyException ? error.message : gtr('msg_TraitementImpossible');
       void DialogView.showAlertDialog(message, { eors: 'E' });
       logError(error, { position: 'getRefreshMiseAJourChant' });
@@ -220,49 +160,18 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         <EmptyData message="" />
       </Box>
     ) : (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Box
-          sx={{
-            width: '100%',
-            bgcolor: 'rgba(0,0,0,0.54)',
-            pl: '10px',
-            display: 'flex',
-            alignItems: 'center',
-          }}
-        >
-          <Typography
-            data-testid="title-line"
-            sx={{ color: '#fff', fontSize: textSize, flex: 1, minWidth: 0 }}
-          >
-            {titleLine}
-          </Typography>
-          <AlignmentMenu value={alignText} onChoose={chooseAlignment} />
-        </Box>
-        <Box
-          sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <BannerSlot width={320} height={50} />
-        </Box>
-        <Box sx={{ flex: 1, overflowY: 'auto' }}>
-          <Box
-            data-testid="lyrics"
-            onClick={onLyricsClick}
-            sx={{
-              p: '10px',
-              fontSize: textSize,
-              '& p': { mt: 0, mb: '0.8em' },
-              '& p:empty': { display: 'none' },
-              overflowWrap: 'anywhere',
-            }}
-            dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }}
-          />
-          <Box sx={{ height: 10 }} />
-          <CheckChantHasKnowButton noChant={noChant} groupeChantantId={groupeChantantId} />
-          <Box sx={{ height: 10 }} />
-          <BannerSlot width={300} height={250} />
-          <Box sx={{ height: 10 }} />
-        </Box>
-      </Box>
+      <LyricsView
+        titleLine={titleLine}
+        alignText={alignText}
+        onChooseAlignment={chooseAlignment}
+        textSize={textSize}
+        html={html}
+        onLyricsClick={onLyricsClick}
+      >
+        <Box sx={{ height: 10 }} />
+        <CheckChantHasKnowButton noChant={noChant} groupeChantantId={groupeChantantId} />
+        <Box sx={{ height: 10 }} />
+      </LyricsView>
     );
 
   return (

@@ -4,8 +4,6 @@ import {
   Card,
   CardActionArea,
   IconButton,
-  Menu,
-  MenuItem,
   Toolbar,
   Tooltip,
   Typography,
@@ -13,12 +11,9 @@ import {
 } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
-import FormatAlignCenterIcon from '@mui/icons-material/FormatAlignCenter';
-import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
-import FormatAlignRightIcon from '@mui/icons-material/FormatAlignRight';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import SyncIcon from '@mui/icons-material/Sync';
-import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChantUserBloc } from '../../bloc/chant_user/ChantUserBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { GlobalPreference, globalPreference } from '../../dynamic_theme/GlobalPreference';
@@ -35,10 +30,9 @@ import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { MyLauncher } from '../../tools/MyLauncher';
 import { logError } from '../../tools/logError';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
-import { BannerSlot } from '../chant_desperance/BannerSlot';
 import { PageScaffold } from '../chant_desperance/PageScaffold';
-import { contenuChantHtml } from '../chant_desperance/buildLyricsHtml';
-import { SAFE_LINK, sanitizeLyricsHtml } from '../chant_desperance/sanitizeLyricsHtml';
+import { LyricsView } from '../chant_desperance/LyricsView';
+import { linkClickHandler } from '../chant_desperance/linkClickHandler';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantUser } from '../menu/bottom_bar_menu_chant_user/BottomBarMenuChantUser';
 import { ChantUserFormPage } from './ChantUserFormPage';
@@ -48,17 +42,12 @@ import { groupeOfChant, setGroupeOfChant } from './songGroup';
 import { alertFailure, reportServerAnswer } from './songbookActions';
 import { songbookTexts } from './songbookTexts';
 import { splitVideoLinks } from './videoLinks';
+import { setShowCircularProgressIndicator } from '../chant_desperance/setShowCircularProgressIndicator';
 
 const texts = {
   edit: { fr: 'Plein Ecran', es: 'Pantalla completa', en: 'Full screen' },
   update: { fr: 'Mise à jour', es: 'Actualización', en: 'Update' },
 };
-
-const ALIGNMENTS = [
-  { value: 'left', Icon: FormatAlignLeftIcon },
-  { value: 'center', Icon: FormatAlignCenterIcon },
-  { value: 'right', Icon: FormatAlignRightIcon },
-] as const;
 
 export interface ChantUserViewDetailsMobileProps {
   /** Position of the song in the list it was opened from; not used. */
@@ -68,13 +57,7 @@ export interface ChantUserViewDetailsMobileProps {
   chantUser: ChantUserModel;
 }
 
-function setShowCircularProgressIndicator({ show = true }: { show?: boolean } = {}): void {
-  try {
-    displayValues.showCircularProgressIndicator.value = show;
-  } catch (error) {
-    logError(error, { position: 'setShowCircularProgressIndicator' });
-  }
-}
+const onLyricsClick = linkClickHandler('lyricsLink');
 
 /** A copy of a song to edit, so that an edit left unsaved does not show as the song. */
 function editableCopy(song: ChantUserModel): ChantUserModel {
@@ -82,51 +65,6 @@ function editableCopy(song: ChantUserModel): ChantUserModel {
   const groupe = groupeOfChant(song);
   if (groupe !== null) setGroupeOfChant(copy, groupe);
   return copy;
-}
-
-/** Opens a tapped link of the lyrics in the in-app web view; only web and mail addresses. */
-function onLyricsClick(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as HTMLElement).closest('a');
-  if (link === null) return;
-  event.preventDefault();
-  const href = link.getAttribute('href') ?? '';
-  if (!SAFE_LINK.test(href)) return;
-  new MyLauncher()
-    .launchInWebViewOrVC(href)
-    .catch((error: unknown) => logError(error, { position: 'lyricsLink' }));
-}
-
-function AlignmentMenu({ value, onChoose }: { value: string; onChoose: (v: string) => void }) {
-  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const Current = (ALIGNMENTS.find((a) => a.value === value) ?? ALIGNMENTS[0]).Icon;
-  return (
-    <>
-      <IconButton
-        aria-label="alignment"
-        data-align={value}
-        onClick={(e) => setAnchor(e.currentTarget)}
-        sx={{ color: '#fff' }}
-      >
-        <Current />
-      </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {ALIGNMENTS.map(({ value: v, Icon }) => (
-          <MenuItem
-            key={v}
-            aria-label={v}
-            disabled={v === value}
-            sx={{ height: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(v);
-            }}
-          >
-            <Icon />
-          </MenuItem>
-        ))}
-      </Menu>
-    </>
-  );
 }
 
 /** One song of the personal songbook: title line, lyrics, video links, its bottom bar and the player. */
@@ -170,7 +108,7 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
         setShowCircularProgressIndicator();
         chantUserBloc.chantUserSink.next(song);
         setBuildData(song);
-        setShowCircularProgressIndicator({ show: false });
+        setShowCircularProgressIndicator(false);
         if (refresh) {
           setShowCircularProgressIndicator();
           const found = await new ChantUserRepository().findOne(shownRef.current.noChant);
@@ -178,10 +116,10 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
           chantUserBloc.chantUserSink.next(found);
           setShown(found);
           setBuildData(song);
-          setShowCircularProgressIndicator({ show: false });
+          setShowCircularProgressIndicator(false);
         }
       } catch (error) {
-        setShowCircularProgressIndicator({ show: false });
+        setShowCircularProgressIndicator(false);
         logError(error, { position: 'getChant' });
       }
     },
@@ -197,7 +135,7 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
       await getChant(chantUser);
     };
     initData().catch((error: unknown) => {
-      setShowCircularProgressIndicator({ show: false });
+      setShowCircularProgressIndicator(false);
       logError(error, { position: 'initData' });
     });
   }, [chantUser, getChant]);
@@ -226,10 +164,10 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
       setShowCircularProgressIndicator();
       await new ChantUserRepository().delete(song);
       DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i' });
-      setShowCircularProgressIndicator({ show: false });
+      setShowCircularProgressIndicator(false);
       currentPlatform().navigator.pop(true);
     } catch (error) {
-      setShowCircularProgressIndicator({ show: false });
+      setShowCircularProgressIndicator(false);
       alertFailure(error, 'deleteGroupe');
     }
   };
@@ -245,9 +183,9 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
         chantUserBloc.chantUserSink.next(song);
         setBuildData(song);
       }
-      setShowCircularProgressIndicator({ show: false });
+      setShowCircularProgressIndicator(false);
     } catch (error) {
-      setShowCircularProgressIndicator({ show: false });
+      setShowCircularProgressIndicator(false);
       alertFailure(error, 'getRefreshMiseAJourChant');
     }
   };
@@ -267,59 +205,37 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
       <WaitFullScreen />
     </Box>
   ) : (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <Box
-        sx={{ width: '100%', bgcolor: 'rgba(0,0,0,0.54)', pl: '10px', display: 'flex', alignItems: 'center' }}
-      >
-        <Typography data-testid="title-line" sx={{ color: '#fff', fontSize: textSize, flex: 1, minWidth: 0 }}>
-          {titleLine}
-        </Typography>
-        <AlignmentMenu value={alignText} onChoose={chooseAlignment} />
-      </Box>
-      <Box
-        sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        <BannerSlot width={320} height={50} />
-      </Box>
-      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+    <LyricsView
+      titleLine={titleLine}
+      alignText={alignText}
+      onChooseAlignment={chooseAlignment}
+      textSize={textSize}
+      html={html}
+      onLyricsClick={onLyricsClick}
+    >
+      {links.length > 0 && (
         <Box
-          data-testid="lyrics"
-          onClick={onLyricsClick}
-          sx={{
-            p: '10px',
-            fontSize: textSize,
-            '& p': { mt: 0, mb: '0.8em' },
-            '& p:empty': { display: 'none' },
-            overflowWrap: 'anywhere',
-          }}
-          dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }}
-        />
-        {links.length > 0 && (
-          <Box
-            data-testid="video-links"
-            sx={{ display: 'flex', gap: '15px', overflowX: 'auto', px: '10px', py: 1 }}
-          >
-            {links.map((link, i) => (
-              <Card key={`${i}:${link.value}`} sx={{ flexShrink: 0, width: 120 }}>
-                <CardActionArea
-                  aria-label={link.key}
-                  onClick={() => void openVideo(link)}
-                  sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}
-                >
-                  <OndemandVideoIcon sx={{ fontSize: 70, color: primary }} />
-                  <Typography sx={{ fontSize: 10, textAlign: 'center', overflowWrap: 'anywhere', px: 0.5 }}>
-                    {link.key}
-                  </Typography>
-                </CardActionArea>
-              </Card>
-            ))}
-          </Box>
-        )}
-        <Box sx={{ height: 10 }} />
-        <BannerSlot width={300} height={250} />
-        <Box sx={{ height: 10 }} />
-      </Box>
-    </Box>
+          data-testid="video-links"
+          sx={{ display: 'flex', gap: '15px', overflowX: 'auto', px: '10px', py: 1 }}
+        >
+          {links.map((link, i) => (
+            <Card key={`${i}:${link.value}`} sx={{ flexShrink: 0, width: 120 }}>
+              <CardActionArea
+                aria-label={link.key}
+                onClick={() => void openVideo(link)}
+                sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}
+              >
+                <OndemandVideoIcon sx={{ fontSize: 70, color: primary }} />
+                <Typography sx={{ fontSize: 10, textAlign: 'center', overflowWrap: 'anywhere', px: 0.5 }}>
+                  {link.key}
+                </Typography>
+              </CardActionArea>
+            </Card>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ height: 10 }} />
+    </LyricsView>
   );
 
   return (

@@ -1,5 +1,5 @@
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
-import { useEffect, useState, type MouseEvent } from 'react';
+import { useEffect, useState } from 'react';
 import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLoc } from '../../l10n/appLoc';
 import { currentPlatform } from '../../platform/currentPlatform';
@@ -7,8 +7,8 @@ import { appSettings } from '../../settings/appSettings';
 import { CheckPlatform } from '../../tools/CheckPlatform';
 import { Constant } from '../../tools/Constant';
 import { logError } from '../../tools/logError';
-import { MyLauncher } from '../../tools/MyLauncher';
-import { SAFE_LINK, sanitizeLyricsHtml } from '../chant_desperance/sanitizeLyricsHtml';
+import { linkClickHandler } from '../chant_desperance/linkClickHandler';
+import { sanitizeLyricsHtml } from '../chant_desperance/sanitizeLyricsHtml';
 
 const APP_NAME = 'Tavomel';
 const APP_ICON = 'assets/img/logo_tvm.png';
@@ -37,16 +37,7 @@ export function aboutHtml(loc: AppLocalizations, webVersionUrl: string = appSett
 }
 
 /** A tapped link of the About text opens in the in-app web view. */
-function onContentClick(event: MouseEvent<HTMLElement>): void {
-  const link = (event.target as HTMLElement).closest('a');
-  if (link === null) return;
-  event.preventDefault();
-  const href = link.getAttribute('href') ?? '';
-  if (!SAFE_LINK.test(href)) return;
-  new MyLauncher()
-    .launchInWebViewOrVC(href)
-    .catch((error: unknown) => logError(error, { position: 'AboutDialog' }));
-}
+const onContentClick = linkClickHandler('AboutDialog');
 
 export interface AboutDialogProps {
   /** The package version, or null when it has not been read yet (the dialog reads it then). */

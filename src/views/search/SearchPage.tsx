@@ -47,17 +47,10 @@ import { BannerSlot } from '../chant_desperance/BannerSlot';
 import { PageScaffold } from '../chant_desperance/PageScaffold';
 import { sanitizeLyricsHtml } from '../chant_desperance/sanitizeLyricsHtml';
 import { SearchHighlight } from './SearchHighlight';
+import { setShowCircularProgressIndicator } from '../chant_desperance/setShowCircularProgressIndicator';
 
 /** The picture of a hit whose collection is unknown. */
 export const DEFAULT_HIT_IMAGE = 'assets/img/dashboard/img_vadu04_miradel.png';
-
-function setShowCircularProgressIndicator(show: boolean): void {
-  try {
-    displayValues.showCircularProgressIndicator.value = show;
-  } catch (error) {
-    logError(error, { position: 'setShowCircularProgressIndicator' });
-  }
-}
 
 /** Opens the song view of a hit with a state holder of its own; coming back finds the search as it was. */
 function getDataDetails(index: number, hit: ChantDesperanceModel): void {

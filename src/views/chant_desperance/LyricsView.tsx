@@ -1,0 +1,64 @@
+import { Box, Typography } from '@mui/material';
+import type { MouseEvent, ReactNode } from 'react';
+import { AlignmentMenu } from './AlignmentMenu';
+import { BannerSlot } from './BannerSlot';
+import { contenuChantHtml } from './buildLyricsHtml';
+import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
+
+export interface LyricsViewProps {
+  titleLine: string;
+  alignText: string;
+  onChooseAlignment: (value: string) => void;
+  textSize: number;
+  /** The lyrics HTML as built for the song; sanitised here before display. */
+  html: string;
+  onLyricsClick: (event: MouseEvent<HTMLElement>) => void;
+  /** Shown below the lyrics, above the closing banner. */
+  children?: ReactNode;
+}
+
+/** A song's title line with the alignment menu, a banner, then the scrolling lyrics. */
+export function LyricsView({
+  titleLine,
+  alignText,
+  onChooseAlignment,
+  textSize,
+  html,
+  onLyricsClick,
+  children,
+}: LyricsViewProps) {
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Box
+        sx={{ width: '100%', bgcolor: 'rgba(0,0,0,0.54)', pl: '10px', display: 'flex', alignItems: 'center' }}
+      >
+        <Typography data-testid="title-line" sx={{ color: '#fff', fontSize: textSize, flex: 1, minWidth: 0 }}>
+          {titleLine}
+        </Typography>
+        <AlignmentMenu value={alignText} onChoose={onChooseAlignment} />
+      </Box>
+      <Box
+        sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <BannerSlot width={320} height={50} />
+      </Box>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box
+          data-testid="lyrics"
+          onClick={onLyricsClick}
+          sx={{
+            p: '10px',
+            fontSize: textSize,
+            '& p': { mt: 0, mb: '0.8em' },
+            '& p:empty': { display: 'none' },
+            overflowWrap: 'anywhere',
+          }}
+          dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }}
+        />
+        {children}
+        <BannerSlot width={300} height={250} />
+        <Box sx={{ height: 10 }} />
+      </Box>
+    </Box>
+  );
+}
