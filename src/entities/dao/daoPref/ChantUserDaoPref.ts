@@ -8,10 +8,10 @@ import { logError } from '../../../tools/logError';
 import { ChantUserModel } from '../../model/chantUser/ChantUserModel';
 import type { MessageModel } from '../../model/MessageModel';
 import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
-import { callOnTheCloud, traceOf } from './callOnTheCloud';
+import { callAsSignedIn } from './callAsSignedIn';
+import { traceOf } from './callOnTheCloud';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
-import { UserDaoPref } from './UserDaoPref';
 import { SongbookNameRule } from '../SongbookNameRule';
 
 const ASK_TO_RESTORE_PREFIX = 'AskToRestoreBackUpCU';
@@ -99,51 +99,37 @@ export class ChantUserDaoPref extends DaoPrefList<ChantUserModel, string> {
   }
 
   findAllOnTheCloud(groupeCode: string): Promise<MessageModel<ChantUserModel>> {
-    return callOnTheCloud({
+    return callAsSignedIn({
       position: 'ChantUserDaoPref::findAllOnTheCloud',
-      send: async () => {
-        const session = await new UserDaoPref().getUserConnected();
-        return currentPlatform().http.get(
-          ApiConstant.urlApiChantUserList(groupeCode, session.userName ?? ''),
-          {
-            headers: ApiConstant.headersAuthorization(session.jWTToken ?? ''),
-          },
-        );
-      },
+      send: (headers, session) =>
+        currentPlatform().http.get(ApiConstant.urlApiChantUserList(groupeCode, session.userName ?? ''), {
+          headers,
+        }),
       onSuccess: (response, outcome) => {
         outcome.list = ChantUserModel.convertFromJsonList(JsonBody.array(response.body));
       },
-      signOut: () => new UserDaoPref().logOut(),
     });
   }
 
   findOneOnTheCloud(noChant: string): Promise<MessageModel<ChantUserModel>> {
-    return callOnTheCloud({
+    return callAsSignedIn({
       position: 'ChantUserDaoPref::findOneOnTheCloud',
-      send: async () => {
-        const session = await new UserDaoPref().getUserConnected();
-        return currentPlatform().http.get(ApiConstant.urlApiChantUserOne(noChant), {
-          headers: ApiConstant.headersAuthorization(session.jWTToken ?? ''),
-        });
-      },
+      send: (headers) => currentPlatform().http.get(ApiConstant.urlApiChantUserOne(noChant), { headers }),
       onSuccess: (response, outcome) => {
         outcome.item = ChantUserModel.convertFromJson(JsonBody.object(response.body));
       },
-      signOut: () => new UserDaoPref().logOut(),
     });
   }
 
   /** Backs the songs up; on success spends one backup's credits and stores them flagged as online. */
   savesOnTheCloud(songs: ChantUserModel[]): Promise<MessageModel<ChantUserModel>> {
-    return callOnTheCloud({
+    return callAsSignedIn({
       position: 'ChantUserDaoPref::savesOnTheCloud',
-      send: async () => {
-        const session = await new UserDaoPref().getUserConnected();
-        return currentPlatform().http.post(ApiConstant.urlApiChantUserSave, {
-          headers: ApiConstant.headersAuthorization(session.jWTToken ?? ''),
+      send: (headers) =>
+        currentPlatform().http.post(ApiConstant.urlApiChantUserSave, {
+          headers,
           body: JSON.stringify(ChantUserModel.convertToJsonList(songs)),
-        });
-      },
+        }),
       onSuccess: async () => {
         new RewardAdsInfo().setRewardAmount(0).catch((error: unknown) => {
           logError(error, { position: 'ChantUserDaoPref::savesOnTheCloud', trace: traceOf(error) });
@@ -154,20 +140,16 @@ export class ChantUserDaoPref extends DaoPrefList<ChantUserModel, string> {
           await new ChantUserRepository().saves(song);
         }
       },
-      signOut: () => new UserDaoPref().logOut(),
     });
   }
 
   deleteOnTheCloud(song: ChantUserModel): Promise<MessageModel<ChantUserModel>> {
-    return callOnTheCloud({
+    return callAsSignedIn({
       position: 'ChantUserDaoPref::deleteOnTheCloud',
-      send: async () => {
-        const session = await new UserDaoPref().getUserConnected();
-        return currentPlatform().http.delete(ApiConstant.urlApiChantUserDelete(song.noChant, song.userId), {
-          headers: ApiConstant.headersAuthorization(session.jWTToken ?? ''),
-        });
-      },
-      signOut: () => new UserDaoPref().logOut(),
+      send: (headers) =>
+        currentPlatform().http.delete(ApiConstant.urlApiChantUserDelete(song.noChant, song.userId), {
+          headers,
+        }),
     });
   }
 }

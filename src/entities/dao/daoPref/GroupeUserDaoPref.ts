@@ -8,11 +8,11 @@ import { logError } from '../../../tools/logError';
 import { GroupeUserModel } from '../../model/chantUser/GroupeUserModel';
 import type { MessageModel } from '../../model/MessageModel';
 import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
-import { callOnTheCloud, traceOf } from './callOnTheCloud';
+import { callAsSignedIn } from './callAsSignedIn';
+import { traceOf } from './callOnTheCloud';
 import { ChantUserDaoPref } from './ChantUserDaoPref';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
-import { UserDaoPref } from './UserDaoPref';
 import { SongbookNameRule } from '../SongbookNameRule';
 
 const ASK_TO_RESTORE = 'AskToRestoreBackUp';
@@ -99,32 +99,25 @@ export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> {
   }
 
   findAllOnTheCloud(): Promise<MessageModel<GroupeUserModel>> {
-    return callOnTheCloud({
+    return callAsSignedIn({
       position: 'GroupeUserDaoPref::findAllOnTheCloud',
-      send: async () => {
-        const session = await new UserDaoPref().getUserConnected();
-        return currentPlatform().http.get(ApiConstant.urlApiGroupeUserList(session.userName ?? ''), {
-          headers: ApiConstant.headersAuthorization(session.jWTToken ?? ''),
-        });
-      },
+      send: (headers, session) =>
+        currentPlatform().http.get(ApiConstant.urlApiGroupeUserList(session.userName ?? ''), { headers }),
       onSuccess: (response, outcome) => {
         outcome.list = GroupeUserModel.convertFromJsonList(JsonBody.array(response.body));
       },
-      signOut: () => new UserDaoPref().logOut(),
     });
   }
 
   /** Backs the groups up; on success spends one backup's credits and stores them flagged as online. */
   savesOnTheCloud(groupes: GroupeUserModel[]): Promise<MessageModel<GroupeUserModel>> {
-    return callOnTheCloud({
+    return callAsSignedIn({
       position: 'GroupeUserDaoPref::savesOnTheCloud',
-      send: async () => {
-        const session = await new UserDaoPref().getUserConnected();
-        return currentPlatform().http.post(ApiConstant.urlApiGroupeUserSave, {
-          headers: ApiConstant.headersAuthorization(session.jWTToken ?? ''),
+      send: (headers) =>
+        currentPlatform().http.post(ApiConstant.urlApiGroupeUserSave, {
+          headers,
           body: JSON.stringify(GroupeUserModel.convertToJsonList(groupes)),
-        });
-      },
+        }),
       onSuccess: async () => {
         new RewardAdsInfo().setRewardAmount(0).catch((error: unknown) => {
           logError(error, { position: 'GroupeUserDaoPref::savesOnTheCloud', trace: traceOf(error) });
@@ -134,24 +127,17 @@ export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> {
           await new GroupeUserRepository().saves(groupe);
         }
       },
-      signOut: () => new UserDaoPref().logOut(),
     });
   }
 
   /** Deletes the group on the server (path: its code and its own owner); the local copy stays. */
   deleteOnTheCloud(groupe: GroupeUserModel): Promise<MessageModel<GroupeUserModel>> {
-    return callOnTheCloud({
+    return callAsSignedIn({
       position: 'GroupeUserDaoPref::deleteOnTheCloud',
-      send: async () => {
-        const session = await new UserDaoPref().getUserConnected();
-        return currentPlatform().http.delete(
-          ApiConstant.urlApiGroupeUserDelete(groupe.code, groupe.userName),
-          {
-            headers: ApiConstant.headersAuthorization(session.jWTToken ?? ''),
-          },
-        );
-      },
-      signOut: () => new UserDaoPref().logOut(),
+      send: (headers) =>
+        currentPlatform().http.delete(ApiConstant.urlApiGroupeUserDelete(groupe.code, groupe.userName), {
+          headers,
+        }),
     });
   }
 }
