@@ -1,7 +1,5 @@
 import {
-  AppBar,
   Box,
-  Button,
   Card,
   CardActionArea,
   CircularProgress,
@@ -9,7 +7,6 @@ import {
   InputAdornment,
   MenuItem,
   TextField,
-  Toolbar,
   Tooltip,
   Typography,
   useTheme,
@@ -18,14 +15,11 @@ import { grey, red } from '@mui/material/colors';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AddRoadIcon from '@mui/icons-material/AddRoad';
-import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import ImageIcon from '@mui/icons-material/Image';
 import LinkIcon from '@mui/icons-material/Link';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import PlayCircleIcon from '@mui/icons-material/PlayCircle';
-import SaveIcon from '@mui/icons-material/Save';
-import SaveAsIcon from '@mui/icons-material/SaveAs';
 import StopCircleIcon from '@mui/icons-material/StopCircle';
 import VisibilityIcon from '@mui/icons-material/Visibility';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -40,7 +34,6 @@ import { useGtr } from '../../l10n/useGtr';
 import { currentPlatform } from '../../platform/currentPlatform';
 import { UserRepository } from '../../repository/UserRepository';
 import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
-import { CheckPlatform } from '../../tools/CheckPlatform';
 import { Constant } from '../../tools/Constant';
 import { DialogView } from '../../tools/DialogView';
 import { KeyValueModel } from '../../tools/KeyValueModel';
@@ -51,20 +44,14 @@ import { useStream } from '../../tools/useStream';
 import { CleanData } from '../../tools/validation/CleanData';
 import { isBase64 } from '../../tools/validation/isBase64';
 import { isUrl } from '../../tools/validation/isUrl';
-import { PageScaffold } from '../chant_desperance/PageScaffold';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { showSheetMusic } from './PdfSheetDialog';
-import { BackArrow, CloudCard, CreditRow, SongbookBody } from './SongbookParts';
 import { attachmentOf, base64ToBytes } from './attachment';
 import { audioMimeOf } from './attachmentSources';
-import {
-  alertFailure,
-  replaceByLogin,
-  reportServerAnswer,
-  rewardGate,
-  showActionsDialogAds,
-} from './songbookActions';
+import { alertFailure, replaceByLogin, reportServerAnswer, rewardGate } from './songbookActions';
 import { songbookTexts } from './songbookTexts';
+import { SongbookFormActions } from './SongbookFormActions';
+import { SongbookFormScaffold } from './SongbookFormScaffold';
 import { isWebLink, joinVideoLinks, splitVideoLinks, videoLinkKey } from './videoLinks';
 
 const texts = {
@@ -380,7 +367,6 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
   };
 
   const fail = (position: string) => (error: unknown) => logError(error, { position });
-  const mobile = CheckPlatform.isMobile;
   const primary = theme.palette.primary.main;
   const audioLabel = loc.pick(texts.audioFile);
   const removeLabel = loc.pick(songbookTexts.delete);
@@ -389,317 +375,259 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
   const knownLanguage = langueList.some((choice) => choice.code === typeChant);
 
   return (
-    <PageScaffold
-      appBar={
-        <AppBar position="static" enableColorOnDark>
-          <Toolbar>
-            <BackArrow />
-            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }}>
-              {title}
-            </Typography>
-            <IconButton aria-label="save" sx={{ color: '#fff' }} onClick={() => onSave(false)}>
-              <SaveIcon />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-      }
-      body={
-        <SongbookBody busy={isShowProgress}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ flex: 1, overflowY: 'auto', p: '10px' }}
-          >
-            <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-              <Typography
-                sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 'min(calc(100vw / 15), 34px)' }}
-              >
-                {loc.pick(texts.heading)}
-              </Typography>
-              <Typography sx={{ textAlign: 'center' }}>{loc.pick(texts.subHeading)}</Typography>
-              <Box sx={{ display: 'flex', gap: 1 }}>
-                <TextField
-                  label={loc.pick(texts.position)}
-                  placeholder={loc.pick(texts.position)}
-                  value={inputs.position}
-                  onChange={(e) => setText('position', e.target.value)}
-                  error={errors.position !== undefined}
-                  helperText={errors.position}
-                  sx={{ flex: 1 }}
-                />
-                <TextField
-                  select
-                  label={loc.pick(texts.language)}
-                  value={typeChant}
-                  onChange={(e) => {
-                    setTypeChant(e.target.value);
-                    chant.typeChant = e.target.value ?? '';
-                  }}
-                  error={errors.typeChant !== undefined}
-                  helperText={errors.typeChant}
-                  sx={{ flex: 3 }}
-                  slotProps={{ select: { 'aria-label': loc.pick(texts.language) } as object }}
-                >
-                  {langueList.map((choice) => (
-                    <MenuItem key={choice.code} value={choice.code}>
-                      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-                        <Box
-                          component="img"
-                          src={currentPlatform().assets.url(choice.flagPath)}
-                          alt=""
-                          sx={{ width: 24 }}
-                        />
-                        {gtr(choice.label)}
-                      </Box>
-                    </MenuItem>
-                  ))}
-                  {!knownLanguage && typeChant !== '' && <MenuItem value={typeChant}>{typeChant}</MenuItem>}
-                </TextField>
-              </Box>
-              <TextField
-                label={loc.pick(texts.title)}
-                placeholder={loc.pick(texts.title)}
-                value={inputs.titre}
-                onChange={(e) => setText('titre', e.target.value)}
-                error={errors.titre !== undefined}
-                helperText={errors.titre}
-                fullWidth
-              />
-              <TextField
-                label={loc.pick(texts.lyrics)}
-                placeholder={loc.pick(texts.lyrics)}
-                value={inputs.contenu}
-                onChange={(e) => setText('contenu', e.target.value)}
-                error={errors.contenu !== undefined}
-                helperText={errors.contenu}
-                multiline
-                minRows={3}
-                maxRows={13}
-                fullWidth
-              />
-              <TextField
-                label={loc.pick(texts.author)}
-                placeholder={loc.pick(texts.author)}
-                value={inputs.auteurChant}
-                onChange={(e) => setText('auteurChant', e.target.value)}
-                fullWidth
-              />
-              <Typography sx={{ color: grey[600], fontStyle: 'italic' }}>{ADD_LINK_HINT}</Typography>
-              <TextField
-                label={loc.pick(texts.link)}
-                placeholder={loc.pick(texts.linkHint)}
-                value={inputs.link}
-                onChange={(e) => setInputs((current) => ({ ...current, link: e.target.value }))}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter') {
-                    e.preventDefault();
-                    addUrl();
-                  }
-                }}
-                fullWidth
-                slotProps={{
-                  input: {
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton aria-label="add link" onClick={addUrl}>
-                          <AddBoxIcon />
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
-              />
-              {listVideoLink.length > 0 && (
-                <Box
-                  data-testid="video-links"
-                  sx={{ display: 'flex', gap: '15px', overflowX: 'auto', height: 140, flexShrink: 0 }}
-                >
-                  {listVideoLink.map((link) => (
-                    <Card key={link.value} sx={{ flexShrink: 0, width: 120 }}>
-                      <CardActionArea
-                        aria-label={link.key}
-                        onClick={() => openVideo(link)}
-                        sx={{
-                          height: '100%',
-                          display: 'flex',
-                          flexDirection: 'column',
-                          alignItems: 'center',
-                        }}
-                      >
-                        <OndemandVideoIcon sx={{ fontSize: 90, color: primary }} />
-                        <Typography
-                          sx={{ fontSize: 10, textAlign: 'center', overflowWrap: 'anywhere', px: 0.5 }}
-                        >
-                          {link.key}
-                        </Typography>
-                      </CardActionArea>
-                    </Card>
-                  ))}
-                </Box>
-              )}
-              <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
-                <Tile
-                  title={audioLabel}
-                  background={currentPlatform().assets.url('assets/img/bg/bg_header.jpg')}
-                  loading={isLoadingAudio}
-                  caption={loc.pick(texts.tileCaption)}
-                  removable={chant.audioPathBase64 !== '' || chant.audioPath !== ''}
-                  removeLabel={removeLabel}
-                  onRemove={() => {
-                    chant.audioPath = '';
-                    chant.audioPathBase64 = '';
-                    setDerivedFlags(chant);
-                    rebuild();
-                  }}
-                >
-                  {chant.audioPath !== '' ? (
-                    isPlaying ? (
-                      <IconButton
-                        aria-label="stop"
-                        sx={{ color: '#fff' }}
-                        onClick={() => mediaPlayerBloc.stop().catch(fail('stop'))}
-                      >
-                        <StopCircleIcon sx={{ fontSize: 45 }} />
-                      </IconButton>
-                    ) : (
-                      <IconButton
-                        aria-label="play"
-                        sx={{ color: '#fff' }}
-                        onClick={() => playFileAudio().catch(fail('playFileAudio'))}
-                      >
-                        <PlayCircleIcon sx={{ fontSize: 45 }} />
-                      </IconButton>
-                    )
-                  ) : (
-                    <Tooltip title={audioLabel}>
-                      <IconButton
-                        aria-label="add audio"
-                        sx={{ color: '#fff' }}
-                        onClick={openFileAudioExplorer}
-                      >
-                        <AddCircleIcon sx={{ fontSize: 45 }} />
-                      </IconButton>
-                    </Tooltip>
-                  )}
-                  <Box sx={{ display: 'flex' }}>
-                    <Tooltip title={linksLabel}>
-                      <IconButton
-                        aria-label="audio link"
-                        sx={{ color: '#fff' }}
-                        onClick={openFileAudioExplorer}
-                      >
-                        <LinkIcon />
-                      </IconButton>
-                    </Tooltip>
-                    <Tooltip title={audioLabel}>
-                      <IconButton
-                        aria-label="audio file"
-                        sx={{ color: '#fff' }}
-                        onClick={openFileAudioExplorer}
-                      >
-                        <AddRoadIcon />
-                      </IconButton>
-                    </Tooltip>
-                  </Box>
-                </Tile>
-                <Tile
-                  title={loc.pick(texts.sheetFile)}
-                  background={currentPlatform().assets.url('assets/img/ic/ic_solfege.png')}
-                  contain
-                  loading={isLoadingNote}
-                  caption={loc.pick(texts.tileCaption)}
-                  removable={chant.diagrammeNotePathBase64 !== '' || chant.diagrammeNotePath !== ''}
-                  removeLabel={removeLabel}
-                  onRemove={() => {
-                    chant.diagrammeNotePath = '';
-                    chant.diagrammeNotePathBase64 = '';
-                    setDerivedFlags(chant);
-                    rebuild();
-                  }}
-                >
-                  {chant.diagrammeNotePath !== '' ? (
-                    <Tooltip title={watchLabel}>
-                      <IconButton
-                        aria-label="view sheet"
-                        sx={{ color: primary }}
-                        onClick={() =>
-                          showSheetMusic(chant.diagrammeNotePath, chant.titre, chant.extentionDiagrammeNote)
-                        }
-                      >
-                        <VisibilityIcon sx={{ fontSize: 45 }} />
-                      </IconButton>
-                    </Tooltip>
-                  ) : (
-                    <Tooltip title={watchLabel}>
-                      <IconButton
-                        aria-label="add sheet"
-                        sx={{ color: primary }}
-                        onClick={openFileDiagrammeNoteExplorer}
-                      >
-                        <AddCircleIcon sx={{ fontSize: 45 }} />
-                      </IconButton>
-                    </Tooltip>
-                  )}
-                  <Box sx={{ display: 'flex' }}>
-                    <Tooltip title={linksLabel}>
-                      <IconButton
-                        aria-label="sheet link"
-                        sx={{ color: primary }}
-                        onClick={openFileDiagrammeNoteExplorer}
-                      >
-                        <LinkIcon />
-                      </IconButton>
-                    </Tooltip>
-                    <Tooltip title={audioLabel}>
-                      <IconButton
-                        aria-label="sheet file"
-                        sx={{ color: primary }}
-                        onClick={openFileDiagrammeNoteExplorer}
-                      >
-                        <ImageIcon />
-                      </IconButton>
-                    </Tooltip>
-                  </Box>
-                </Tile>
-              </Box>
-              <Button
-                fullWidth
-                variant="contained"
-                startIcon={isNew.current ? <SaveAsIcon /> : <SaveIcon />}
-                sx={{ color: '#fff' }}
-                onClick={() => onSave(!mobile)}
-              >
-                {(isNew.current ? loc.pick(songbookTexts.save) : loc.pick(songbookTexts.edit)).toUpperCase()}
-              </Button>
-              {mobile && (
-                <>
-                  <CreditRow credits={credits} />
-                  <CloudCard
-                    onSaveCloud={() => {
-                      if (validate())
-                        rewardGate(credits, userConnected.current, title, () =>
-                          saveChantUser({ isSaveOnline: true }),
-                        );
-                    }}
-                    onWatchVideo={() => showActionsDialogAds(title)}
-                  />
-                </>
-              )}
-              <Button
-                fullWidth
-                startIcon={<CloseIcon sx={{ color: grey[600] }} />}
-                sx={{ color: grey[600] }}
-                onClick={() => currentPlatform().navigator.pop()}
-              >
-                {loc.pick(songbookTexts.close).toUpperCase()}
-              </Button>
-              <Box sx={{ height: 80 }} />
-            </Box>
-          </Box>
-        </SongbookBody>
-      }
+    <SongbookFormScaffold
+      title={title}
+      onSave={() => onSave(false)}
+      busy={isShowProgress}
+      gap={1.5}
       bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
-    />
+    >
+      <Typography sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 'min(calc(100vw / 15), 34px)' }}>
+        {loc.pick(texts.heading)}
+      </Typography>
+      <Typography sx={{ textAlign: 'center' }}>{loc.pick(texts.subHeading)}</Typography>
+      <Box sx={{ display: 'flex', gap: 1 }}>
+        <TextField
+          label={loc.pick(texts.position)}
+          placeholder={loc.pick(texts.position)}
+          value={inputs.position}
+          onChange={(e) => setText('position', e.target.value)}
+          error={errors.position !== undefined}
+          helperText={errors.position}
+          sx={{ flex: 1 }}
+        />
+        <TextField
+          select
+          label={loc.pick(texts.language)}
+          value={typeChant}
+          onChange={(e) => {
+            setTypeChant(e.target.value);
+            chant.typeChant = e.target.value ?? '';
+          }}
+          error={errors.typeChant !== undefined}
+          helperText={errors.typeChant}
+          sx={{ flex: 3 }}
+          slotProps={{ select: { 'aria-label': loc.pick(texts.language) } as object }}
+        >
+          {langueList.map((choice) => (
+            <MenuItem key={choice.code} value={choice.code}>
+              <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+                <Box
+                  component="img"
+                  src={currentPlatform().assets.url(choice.flagPath)}
+                  alt=""
+                  sx={{ width: 24 }}
+                />
+                {gtr(choice.label)}
+              </Box>
+            </MenuItem>
+          ))}
+          {!knownLanguage && typeChant !== '' && <MenuItem value={typeChant}>{typeChant}</MenuItem>}
+        </TextField>
+      </Box>
+      <TextField
+        label={loc.pick(texts.title)}
+        placeholder={loc.pick(texts.title)}
+        value={inputs.titre}
+        onChange={(e) => setText('titre', e.target.value)}
+        error={errors.titre !== undefined}
+        helperText={errors.titre}
+        fullWidth
+      />
+      <TextField
+        label={loc.pick(texts.lyrics)}
+        placeholder={loc.pick(texts.lyrics)}
+        value={inputs.contenu}
+        onChange={(e) => setText('contenu', e.target.value)}
+        error={errors.contenu !== undefined}
+        helperText={errors.contenu}
+        multiline
+        minRows={3}
+        maxRows={13}
+        fullWidth
+      />
+      <TextField
+        label={loc.pick(texts.author)}
+        placeholder={loc.pick(texts.author)}
+        value={inputs.auteurChant}
+        onChange={(e) => setText('auteurChant', e.target.value)}
+        fullWidth
+      />
+      <Typography sx={{ color: grey[600], fontStyle: 'italic' }}>{ADD_LINK_HINT}</Typography>
+      <TextField
+        label={loc.pick(texts.link)}
+        placeholder={loc.pick(texts.linkHint)}
+        value={inputs.link}
+        onChange={(e) => setInputs((current) => ({ ...current, link: e.target.value }))}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter') {
+            e.preventDefault();
+            addUrl();
+          }
+        }}
+        fullWidth
+        slotProps={{
+          input: {
+            endAdornment: (
+              <InputAdornment position="end">
+                <IconButton aria-label="add link" onClick={addUrl}>
+                  <AddBoxIcon />
+                </IconButton>
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+      {listVideoLink.length > 0 && (
+        <Box
+          data-testid="video-links"
+          sx={{ display: 'flex', gap: '15px', overflowX: 'auto', height: 140, flexShrink: 0 }}
+        >
+          {listVideoLink.map((link) => (
+            <Card key={link.value} sx={{ flexShrink: 0, width: 120 }}>
+              <CardActionArea
+                aria-label={link.key}
+                onClick={() => openVideo(link)}
+                sx={{
+                  height: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                }}
+              >
+                <OndemandVideoIcon sx={{ fontSize: 90, color: primary }} />
+                <Typography sx={{ fontSize: 10, textAlign: 'center', overflowWrap: 'anywhere', px: 0.5 }}>
+                  {link.key}
+                </Typography>
+              </CardActionArea>
+            </Card>
+          ))}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'flex-start' }}>
+        <Tile
+          title={audioLabel}
+          background={currentPlatform().assets.url('assets/img/bg/bg_header.jpg')}
+          loading={isLoadingAudio}
+          caption={loc.pick(texts.tileCaption)}
+          removable={chant.audioPathBase64 !== '' || chant.audioPath !== ''}
+          removeLabel={removeLabel}
+          onRemove={() => {
+            chant.audioPath = '';
+            chant.audioPathBase64 = '';
+            setDerivedFlags(chant);
+            rebuild();
+          }}
+        >
+          {chant.audioPath !== '' ? (
+            isPlaying ? (
+              <IconButton
+                aria-label="stop"
+                sx={{ color: '#fff' }}
+                onClick={() => mediaPlayerBloc.stop().catch(fail('stop'))}
+              >
+                <StopCircleIcon sx={{ fontSize: 45 }} />
+              </IconButton>
+            ) : (
+              <IconButton
+                aria-label="play"
+                sx={{ color: '#fff' }}
+                onClick={() => playFileAudio().catch(fail('playFileAudio'))}
+              >
+                <PlayCircleIcon sx={{ fontSize: 45 }} />
+              </IconButton>
+            )
+          ) : (
+            <Tooltip title={audioLabel}>
+              <IconButton aria-label="add audio" sx={{ color: '#fff' }} onClick={openFileAudioExplorer}>
+                <AddCircleIcon sx={{ fontSize: 45 }} />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Box sx={{ display: 'flex' }}>
+            <Tooltip title={linksLabel}>
+              <IconButton aria-label="audio link" sx={{ color: '#fff' }} onClick={openFileAudioExplorer}>
+                <LinkIcon />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={audioLabel}>
+              <IconButton aria-label="audio file" sx={{ color: '#fff' }} onClick={openFileAudioExplorer}>
+                <AddRoadIcon />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        </Tile>
+        <Tile
+          title={loc.pick(texts.sheetFile)}
+          background={currentPlatform().assets.url('assets/img/ic/ic_solfege.png')}
+          contain
+          loading={isLoadingNote}
+          caption={loc.pick(texts.tileCaption)}
+          removable={chant.diagrammeNotePathBase64 !== '' || chant.diagrammeNotePath !== ''}
+          removeLabel={removeLabel}
+          onRemove={() => {
+            chant.diagrammeNotePath = '';
+            chant.diagrammeNotePathBase64 = '';
+            setDerivedFlags(chant);
+            rebuild();
+          }}
+        >
+          {chant.diagrammeNotePath !== '' ? (
+            <Tooltip title={watchLabel}>
+              <IconButton
+                aria-label="view sheet"
+                sx={{ color: primary }}
+                onClick={() =>
+                  showSheetMusic(chant.diagrammeNotePath, chant.titre, chant.extentionDiagrammeNote)
+                }
+              >
+                <VisibilityIcon sx={{ fontSize: 45 }} />
+              </IconButton>
+            </Tooltip>
+          ) : (
+            <Tooltip title={watchLabel}>
+              <IconButton
+                aria-label="add sheet"
+                sx={{ color: primary }}
+                onClick={openFileDiagrammeNoteExplorer}
+              >
+                <AddCircleIcon sx={{ fontSize: 45 }} />
+              </IconButton>
+            </Tooltip>
+          )}
+          <Box sx={{ display: 'flex' }}>
+            <Tooltip title={linksLabel}>
+              <IconButton
+                aria-label="sheet link"
+                sx={{ color: primary }}
+                onClick={openFileDiagrammeNoteExplorer}
+              >
+                <LinkIcon />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title={audioLabel}>
+              <IconButton
+                aria-label="sheet file"
+                sx={{ color: primary }}
+                onClick={openFileDiagrammeNoteExplorer}
+              >
+                <ImageIcon />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        </Tile>
+      </Box>
+      <SongbookFormActions
+        isNew={isNew.current}
+        credits={credits}
+        title={title}
+        onSave={onSave}
+        onSaveCloud={() => {
+          if (validate())
+            rewardGate(credits, userConnected.current, title, () => saveChantUser({ isSaveOnline: true }));
+        }}
+      />
+      <Box sx={{ height: 80 }} />
+    </SongbookFormScaffold>
   );
 }

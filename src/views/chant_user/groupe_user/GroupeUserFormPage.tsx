@@ -1,19 +1,6 @@
-import {
-  AppBar,
-  Box,
-  Button,
-  Card,
-  CircularProgress,
-  IconButton,
-  TextField,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Button, Card, CircularProgress, TextField, Typography } from '@mui/material';
 import { deepOrange, grey, red } from '@mui/material/colors';
-import CloseIcon from '@mui/icons-material/Close';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
-import SaveIcon from '@mui/icons-material/Save';
-import SaveAsIcon from '@mui/icons-material/SaveAs';
 import { useEffect, useRef, useState } from 'react';
 import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../../bloc/manage_bloc/BlocProvider';
@@ -26,22 +13,16 @@ import { UserRepository } from '../../../repository/UserRepository';
 import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
 import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
 import { MaterialPageRoute } from '../../../settings/routing/MaterialPageRoute';
-import { CheckPlatform } from '../../../tools/CheckPlatform';
 import { DialogView } from '../../../tools/DialogView';
 import { RewardAdsInfo } from '../../../tools/admob/RewardAdsInfo';
 import { logError } from '../../../tools/logError';
 import { useStream } from '../../../tools/useStream';
-import { PageScaffold } from '../../chant_desperance/PageScaffold';
-import { BackArrow, CloudCard, CreditRow, GroupeLogo, SongbookBody } from '../SongbookParts';
+import { GroupeLogo } from '../SongbookParts';
 import { attachmentOf } from '../attachment';
-import {
-  alertFailure,
-  replaceByLogin,
-  reportServerAnswer,
-  rewardGate,
-  showActionsDialogAds,
-} from '../songbookActions';
+import { alertFailure, replaceByLogin, reportServerAnswer, rewardGate } from '../songbookActions';
 import { songbookTexts } from '../songbookTexts';
+import { SongbookFormActions } from '../SongbookFormActions';
+import { SongbookFormScaffold } from '../SongbookFormScaffold';
 
 /** The picture types a group logo may have. */
 export const LOGO_EXTENSIONS: readonly string[] = Object.freeze(['jpg', 'jpeg', 'png', 'bmp', 'gif']);
@@ -179,150 +160,95 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
     }
   };
 
-  const mobile = CheckPlatform.isMobile;
-  const mainLabel = (
-    isNew.current ? loc.pick(songbookTexts.save) : loc.pick(songbookTexts.edit)
-  ).toUpperCase();
-
   return (
-    <PageScaffold
-      appBar={
-        <AppBar position="static" enableColorOnDark>
-          <Toolbar>
-            <BackArrow />
-            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }}>
-              {title}
-            </Typography>
-            <IconButton aria-label="save" sx={{ color: '#fff' }} onClick={() => onSave(false)}>
-              <SaveIcon />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
-      }
-      body={
-        <SongbookBody busy={isShowProgress}>
-          <Box
-            component="form"
-            noValidate
-            onSubmit={(e) => e.preventDefault()}
-            sx={{ flex: 1, overflowY: 'auto', p: '10px' }}
-          >
-            <Box sx={{ maxWidth: 720, mx: 'auto', display: 'flex', flexDirection: 'column' }}>
-              <Box sx={{ height: 10 }} />
-              <Typography
-                sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 'min(calc(100vw / 15), 34px)' }}
-              >
-                {loc.pick(texts.heading)}
-              </Typography>
-              <Box sx={{ height: 10 }} />
-              <Typography sx={{ textAlign: 'center' }}>{loc.pick(texts.intro)}</Typography>
-              <Box sx={{ height: 30 }} />
-              <TextField
-                label={loc.pick(texts.name)}
-                placeholder={loc.pick(texts.nameHint)}
-                value={nom}
-                onChange={(e) => {
-                  setNom(e.target.value);
-                  groupe.nom = e.target.value ?? '';
-                }}
-                error={nameError !== null}
-                helperText={nameError ?? `${nom.length}/${NAME_MAX_LENGTH}`}
-                slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH } }}
-                sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: deepOrange[500] } }}
-                fullWidth
-              />
-              <Box
-                role="button"
-                aria-label="logo"
-                tabIndex={0}
-                onClick={() => void openFileImageExplorer()}
-                onKeyDown={(e) => {
-                  if (e.key === 'Enter' || e.key === ' ') void openFileImageExplorer();
-                }}
-                sx={{
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  cursor: 'pointer',
-                  mt: 2,
-                }}
-              >
-                <Typography sx={{ fontWeight: 'bold' }}>Logo</Typography>
-                <Card
-                  elevation={3}
-                  sx={{ borderRadius: '10px', width: '50%', aspectRatio: '5 / 4', position: 'relative' }}
-                >
-                  <GroupeLogo bannerPath={groupe.bannerPath} />
-                  {isLoadingImage && (
-                    <Box
-                      sx={{
-                        position: 'absolute',
-                        inset: 0,
-                        display: 'flex',
-                        alignItems: 'center',
-                        justifyContent: 'center',
-                      }}
-                    >
-                      <CircularProgress />
-                    </Box>
-                  )}
-                </Card>
-                <Typography sx={{ color: grey[600], fontStyle: 'italic', mt: 0.5 }}>
-                  {loc.pick(texts.touchLogo)}
-                </Typography>
-              </Box>
-              {groupe.bannerPath !== '' && (
-                <Button
-                  variant="contained"
-                  startIcon={<DeleteOutlineIcon />}
-                  sx={{ bgcolor: red[500], color: '#fff', alignSelf: 'center', mt: 1 }}
-                  onClick={() => {
-                    groupe.bannerPath = '';
-                    rebuild();
-                  }}
-                >
-                  {loc.pick(texts.deleteLogo)}
-                </Button>
-              )}
-              <Box sx={{ height: 30 }} />
-              <Button
-                fullWidth
-                variant="contained"
-                startIcon={isNew.current ? <SaveAsIcon /> : <SaveIcon />}
-                sx={{ color: '#fff' }}
-                onClick={() => onSave(!mobile)}
-              >
-                {mainLabel}
-              </Button>
-              {mobile && (
-                <>
-                  <Box sx={{ height: 10 }} />
-                  <CreditRow credits={credits} />
-                  <CloudCard
-                    onSaveCloud={() => {
-                      if (validate())
-                        rewardGate(credits, userConnected.current, title, () =>
-                          saveGroupeUser({ isSaveOnline: true }),
-                        );
-                    }}
-                    onWatchVideo={() => showActionsDialogAds(title)}
-                  />
-                </>
-              )}
-              <Box sx={{ height: 10 }} />
-              <Button
-                fullWidth
-                startIcon={<CloseIcon sx={{ color: grey[600] }} />}
-                sx={{ color: grey[600] }}
-                onClick={() => currentPlatform().navigator.pop()}
-              >
-                {loc.pick(songbookTexts.close).toUpperCase()}
-              </Button>
-              <Box sx={{ height: 100 }} />
+    <SongbookFormScaffold title={title} onSave={() => onSave(false)} busy={isShowProgress}>
+      <Box sx={{ height: 10 }} />
+      <Typography sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 'min(calc(100vw / 15), 34px)' }}>
+        {loc.pick(texts.heading)}
+      </Typography>
+      <Box sx={{ height: 10 }} />
+      <Typography sx={{ textAlign: 'center' }}>{loc.pick(texts.intro)}</Typography>
+      <Box sx={{ height: 30 }} />
+      <TextField
+        label={loc.pick(texts.name)}
+        placeholder={loc.pick(texts.nameHint)}
+        value={nom}
+        onChange={(e) => {
+          setNom(e.target.value);
+          groupe.nom = e.target.value ?? '';
+        }}
+        error={nameError !== null}
+        helperText={nameError ?? `${nom.length}/${NAME_MAX_LENGTH}`}
+        slotProps={{ htmlInput: { maxLength: NAME_MAX_LENGTH } }}
+        sx={{ '& .MuiOutlinedInput-notchedOutline': { borderColor: deepOrange[500] } }}
+        fullWidth
+      />
+      <Box
+        role="button"
+        aria-label="logo"
+        tabIndex={0}
+        onClick={() => void openFileImageExplorer()}
+        onKeyDown={(e) => {
+          if (e.key === 'Enter' || e.key === ' ') void openFileImageExplorer();
+        }}
+        sx={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          cursor: 'pointer',
+          mt: 2,
+        }}
+      >
+        <Typography sx={{ fontWeight: 'bold' }}>Logo</Typography>
+        <Card
+          elevation={3}
+          sx={{ borderRadius: '10px', width: '50%', aspectRatio: '5 / 4', position: 'relative' }}
+        >
+          <GroupeLogo bannerPath={groupe.bannerPath} />
+          {isLoadingImage && (
+            <Box
+              sx={{
+                position: 'absolute',
+                inset: 0,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+              }}
+            >
+              <CircularProgress />
             </Box>
-          </Box>
-        </SongbookBody>
-      }
-    />
+          )}
+        </Card>
+        <Typography sx={{ color: grey[600], fontStyle: 'italic', mt: 0.5 }}>
+          {loc.pick(texts.touchLogo)}
+        </Typography>
+      </Box>
+      {groupe.bannerPath !== '' && (
+        <Button
+          variant="contained"
+          startIcon={<DeleteOutlineIcon />}
+          sx={{ bgcolor: red[500], color: '#fff', alignSelf: 'center', mt: 1 }}
+          onClick={() => {
+            groupe.bannerPath = '';
+            rebuild();
+          }}
+        >
+          {loc.pick(texts.deleteLogo)}
+        </Button>
+      )}
+      <Box sx={{ height: 30 }} />
+      <SongbookFormActions
+        isNew={isNew.current}
+        credits={credits}
+        title={title}
+        onSave={onSave}
+        onSaveCloud={() => {
+          if (validate())
+            rewardGate(credits, userConnected.current, title, () => saveGroupeUser({ isSaveOnline: true }));
+        }}
+        spaced
+      />
+      <Box sx={{ height: 100 }} />
+    </SongbookFormScaffold>
   );
 }
