@@ -11,6 +11,7 @@ import {
   type CatalogueFile,
 } from '../../scripts/catalogue/catalogueRecords';
 import { collections } from '../../scripts/catalogue/collections';
+import { seededRandom } from '../../tests/fakes/seededRandom';
 import { parseVerses, type Language, type SongText, type Verse } from '../../scripts/catalogue/parseVerses';
 
 export interface GenerateOptions {
@@ -27,18 +28,6 @@ export interface GeneratedCatalogue {
 
 /** The text of each language's verse file (verses/fr.txt, ht.txt, en.txt). */
 export type VerseTexts = Record<Language, string>;
-
-/** Small deterministic generator (mulberry32). */
-function random(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 interface Pool {
   lines: string[];
@@ -89,7 +78,7 @@ function syntheticSong(pool: Pool, language: Language, collection: number, next:
 /** Builds the catalogue in memory; the song count is spread over the collections as evenly as it goes. */
 export function syntheticCatalogue(texts: VerseTexts, options: GenerateOptions = {}): GeneratedCatalogue {
   const total = options.songs ?? 5000;
-  const next = random(options.seed ?? 1);
+  const next = seededRandom(options.seed ?? 1);
   const byLanguage = pools(texts);
   const files: CatalogueFile[] = [];
   let id = 0;

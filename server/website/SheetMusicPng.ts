@@ -1,6 +1,6 @@
 /** Rendered sheet-music pictures for the stand-in web site, encoded as PNG by hand. */
 import { deflateSync } from 'node:zlib';
-import { randomFrom } from './WavTone';
+import { seededRandom } from '../../tests/fakes/seededRandom';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);
@@ -62,7 +62,7 @@ export function renderSheet(seed: number): Buffer {
     for (let y = Math.max(0, y0); y < Math.min(h, y1); y++)
       for (let x = Math.max(0, x0); x < Math.min(w, x1); x++) dot(x, y, v);
   };
-  const random = randomFrom(seed);
+  const random = seededRandom(seed);
   const gap = 14;
   const left = 60;
   const right = w - 60;

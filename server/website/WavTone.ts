@@ -1,4 +1,5 @@
 /** Small generated sounds for the stand-in web site: mono 8 kHz 16-bit WAV melodies. */
+import { seededRandom } from '../../tests/fakes/seededRandom';
 
 const SAMPLE_RATE = 8000;
 // A pentatonic scale, so any sequence the seed picks sounds like a tune.
@@ -12,18 +13,6 @@ export function hashText(text: string): number {
     h = Math.imul(h, 0x01000193) >>> 0;
   }
   return h;
-}
-
-/** A small deterministic pseudo-random sequence (mulberry32). */
-export function randomFrom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 /** A melody of `seconds` (whole) chosen by `seed`, as the bytes of a WAV file. */
@@ -48,7 +37,7 @@ export function wavMelody(seed: number, seconds: number): Uint8Array {
   ascii(36, 'data');
   view.setUint32(40, samples * 2, true);
 
-  const random = randomFrom(seed);
+  const random = seededRandom(seed);
   const noteLength = SAMPLE_RATE / 2;
   let hz = SCALE_HZ[0];
   for (let i = 0; i < samples; i++) {

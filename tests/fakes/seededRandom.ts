@@ -1,4 +1,4 @@
-/** A repeatable stream of numbers in [0, 1) from `seed` (mulberry32), for generated test cases. */
+/** A repeatable stream of numbers in [0, 1) from `seed` (mulberry32), for generated cases, sounds, pictures. */
 export function seededRandom(seed: number): () => number {
   let state = seed;
   return () => {
