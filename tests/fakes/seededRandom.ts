@@ -1,4 +1,7 @@
-/** A repeatable stream of numbers in [0, 1) from `seed` (mulberry32), for generated cases, sounds, pictures. */
+/**
+ * A repeatable stream of numbers in [0, 1) from `seed` (mulberry32), for generated test cases and for the
+ * stand-in's sounds and pictures.
+ */
 export function seededRandom(seed: number): () => number {
   let state = seed;
   return () => {
