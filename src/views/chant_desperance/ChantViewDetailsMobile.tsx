@@ -10,12 +10,9 @@ import { displayValues } from '../../dynamic_theme/displayValues';
 import { useObservableValue } from '../../dynamic_theme/useObservableValue';
 import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
 import { useAppLoc } from '../../l10n/appLoc';
-import { gtr } from '../../l10n/gtr';
-import { currentPlatform } from '../../platform/currentPlatform';
 import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
 import { DialogView } from '../../tools/DialogView';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
 import { EmptyData } from '../../tools/Loading/EmptyData';
 import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { logError } from '../../tools/logError';
@@ -29,6 +26,8 @@ import { buildLyricsHtml, titleLineOf } from './buildLyricsHtml';
 import { LyricsView } from './LyricsView';
 import { linkClickHandler } from './linkClickHandler';
 import { setShowCircularProgressIndicator } from './setShowCircularProgressIndicator';
+import { reportRefreshFailure } from './reportRefreshFailure';
+import { reportRefreshRefusal } from './reportRefreshRefusal';
 
 export interface ChantViewDetailsMobileProps {
   /** Position of the song in the list it was opened from; not used. */
@@ -137,20 +136,12 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
           chantDesperanceBloc.chantDesperanceSink.next(song);
         }
       } else {
-        if (answer.sessionExpired) {
-          DialogView.showToast(answer.message, { eors: 'E', alignment: 'bottom' });
-          currentPlatform()
-            .navigator.pushReplacementNamed('/login')
-            .catch((error: unknown) => logError(error, { position: 'getRefreshMiseAJourChant' }));
-        }
-        DialogView.showToast(answer.message, { eors: 'E', alignment: 'center' });
+        reportRefreshRefusal(answer);
       }
       setShowCircularProgressIndicator(false);
     } catch (error) {
       setShowCircularProgressIndicator(false);
-      const message = error instanceof TextEmptyException ? error.message : gtr('msg_TraitementImpossible');
-      void DialogView.showAlertDialog(message, { eors: 'E' });
-      logError(error, { position: 'getRefreshMiseAJourChant' });
+      reportRefreshFailure(error);
     }
   };
 

@@ -29,13 +29,11 @@ import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
 import { MyColors } from '../../dynamic_theme/MyColors';
 import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
 import { useAppLoc } from '../../l10n/appLoc';
-import { gtr } from '../../l10n/gtr';
 import { currentPlatform } from '../../platform/currentPlatform';
 import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
 import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
 import { DialogView } from '../../tools/DialogView';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
 import { EmptyData } from '../../tools/Loading/EmptyData';
 import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { logError } from '../../tools/logError';
@@ -48,6 +46,8 @@ import { FloatingActionButtonChant } from '../menu/FloatingActionButtonChant';
 import { BannerSlot } from './BannerSlot';
 import { PageScaffold } from './PageScaffold';
 import { ParamChant } from './ParamChant';
+import { reportRefreshFailure } from './reportRefreshFailure';
+import { reportRefreshRefusal } from './reportRefreshRefusal';
 
 export interface MainTabChantDesperanceProps {
   groupOrCategory: string;
@@ -269,20 +269,12 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
           setShowCircularProgressIndicator(false);
         }
       } else {
-        if (answer.sessionExpired) {
-          DialogView.showToast(answer.message, { eors: 'E', alignment: 'bottom' });
-          currentPlatform()
-            .navigator.pushReplacementNamed('/login')
-            .catch((error: unknown) => logError(error, { position: 'getRefreshMiseAJourChant' }));
-        }
-        DialogView.showToast(answer.message, { eors: 'E', alignment: 'center' });
+        reportRefreshRefusal(answer);
         setShowCircularProgressIndicator(false);
       }
     } catch (error) {
       setShowCircularProgressIndicator(false);
-      const message = error instanceof TextEmptyException ? error.message : gtr('msg_TraitementImpossible');
-      void DialogView.showAlertDialog(message, { eors: 'E' });
-      logError(error, { position: 'getRefreshMiseAJourChant' });
+      reportRefreshFailure(error);
     }
   };
 
