@@ -26,8 +26,12 @@ export function titleLineOf(song: ChantDesperanceModel): string {
   return `${Math.trunc(song.position)} - ${CleanData.UNCODE_UTF_8(song.titre)}`;
 }
 
-/** The lyrics HTML of a song at an alignment and a text size. */
-export function buildLyricsHtml(song: ChantDesperanceModel, align: string, textSize: number): string {
+/** The lyrics HTML of a song (of the catalogue or of a songbook) at an alignment and a text size. */
+export function buildLyricsHtml(
+  song: Pick<ChantDesperanceModel, 'contenu' | 'auteurChant'>,
+  align: string,
+  textSize: number,
+): string {
   const p = paragraphOpen(align);
   const lyrics = song.contenu.replaceAll('\n', '<br />').replaceAll('<p>', p);
   let html = p + lyrics + '</p>';

@@ -32,12 +32,13 @@ import { logError } from '../../tools/logError';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { PageScaffold } from '../chant_desperance/PageScaffold';
 import { LyricsView } from '../chant_desperance/LyricsView';
+import { buildLyricsHtml } from '../chant_desperance/buildLyricsHtml';
 import { linkClickHandler } from '../chant_desperance/linkClickHandler';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantUser } from '../menu/bottom_bar_menu_chant_user/BottomBarMenuChantUser';
 import { ChantUserFormPage } from './ChantUserFormPage';
 import { BackArrow } from './SongbookParts';
-import { buildChantUserHtml, chantUserTitleLine } from './chantUserHtml';
+import { chantUserTitleLine } from './chantUserTitleLine';
 import { groupeOfChant, setGroupeOfChant } from './songGroup';
 import { alertFailure, reportServerAnswer } from './songbookActions';
 import { songbookTexts } from './songbookTexts';
@@ -91,7 +92,7 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
   const setBuildData = useCallback((song: ChantUserModel) => {
     try {
       setTitleLine(chantUserTitleLine(song));
-      setHtml(buildChantUserHtml(song, displayValues.alignText.value, displayValues.textSize.value ?? 18));
+      setHtml(buildLyricsHtml(song, displayValues.alignText.value, displayValues.textSize.value ?? 18));
     } catch (error) {
       logError(error, { position: 'setBuildData' });
     }
