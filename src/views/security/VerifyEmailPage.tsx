@@ -61,7 +61,8 @@ export function VerifyEmailPage() {
     if (mounted.current) currentPlatform().navigator.pop(true);
   };
 
-  const checkVerificationEmailAction = async (): Promise<void> => {
+  /** Runs `action` on the signed-in cloud user under the progress dialog; nothing without one. */
+  const withCloudUser = async (position: string, action: (user: CloudAuthUser) => Promise<void>) => {
     showDialogProgress(true);
     try {
       const user = firebaseAuth().currentUser;
@@ -69,6 +70,15 @@ export function VerifyEmailPage() {
         showDialogProgress(false);
         return;
       }
+      await action(user);
+    } catch (error) {
+      showDialogProgress(false);
+      void reportCloudFailure(error, { otherPosition: position });
+    }
+  };
+
+  const checkVerificationEmailAction = (): Promise<void> =>
+    withCloudUser('checkVerificationEmailAction', async (user) => {
       await user.reload();
       const current = firebaseAuth().currentUser ?? user;
       verified.current = current.emailVerified;
@@ -83,11 +93,7 @@ export function VerifyEmailPage() {
       } else {
         DialogView.showToast(emailSentNotice(loc, current.email ?? ''), { eors: 'i', alignment: 'bottom' });
       }
-    } catch (error) {
-      showDialogProgress(false);
-      void reportCloudFailure(error, { otherPosition: 'checkVerificationEmailAction' });
-    }
-  };
+    });
 
   // The timer outlives renders: it calls the check of the latest one.
   const latestCheck = useRef(checkVerificationEmailAction);
@@ -104,14 +110,8 @@ export function VerifyEmailPage() {
   );
   useEffect(() => () => countdown.stop(), [countdown]);
 
-  const sendVerificationEmail = async (): Promise<void> => {
-    showDialogProgress(true);
-    try {
-      const user = firebaseAuth().currentUser;
-      if (user === null) {
-        showDialogProgress(false);
-        return;
-      }
+  const sendVerificationEmail = (): Promise<void> =>
+    withCloudUser('sendVerificationEmail', async (user) => {
       await user.sendEmailVerification();
       showDialogProgress(false);
       // A countdown started after the layer closed would never be stopped.
@@ -119,11 +119,7 @@ export function VerifyEmailPage() {
       countdown.start();
       void DialogView.showAlertDialog(emailSentNotice(loc, user.email ?? ''), { eors: 'S' });
       applicationBloc.counterSink.next(1);
-    } catch (error) {
-      showDialogProgress(false);
-      void reportCloudFailure(error, { otherPosition: 'sendVerificationEmail' });
-    }
-  };
+    });
 
   const deleteEmailAndSignOut = async (): Promise<void> => {
     showDialogProgress(true);
