@@ -32,7 +32,6 @@ import type { UserModel } from '../../entities/model/security/UserModel';
 import { useAppLoc } from '../../l10n/appLoc';
 import { useGtr } from '../../l10n/useGtr';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { UserRepository } from '../../repository/UserRepository';
 import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
 import { Constant } from '../../tools/Constant';
 import { DialogView } from '../../tools/DialogView';
@@ -48,7 +47,8 @@ import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompact
 import { showSheetMusic } from './PdfSheetDialog';
 import { attachmentOf, base64ToBytes } from './attachment';
 import { audioMimeOf } from './attachmentSources';
-import { alertFailure, replaceByLogin, reportServerAnswer, rewardGate } from './songbookActions';
+import { alertFailure, reportServerAnswer, rewardGate } from './songbookActions';
+import { signedInUser } from './signedInUser';
 import { songbookTexts } from './songbookTexts';
 import { SongbookFormActions } from './SongbookFormActions';
 import { SongbookFormScaffold } from './SongbookFormScaffold';
@@ -212,13 +212,7 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
   useEffect(() => {
     let live = true;
     const initData = async () => {
-      const user = await new UserRepository().getUserConnected();
-      if (!live) return;
-      userConnected.current = user;
-      if (!user.connecterYN) {
-        replaceByLogin('initData()');
-        return;
-      }
+      if ((await signedInUser(userConnected, () => live)) === null) return;
       const song = props.chant;
       isNew.current = props.isNew;
       setChant(song);

@@ -12,7 +12,6 @@ import { ActionsMenu } from '../../entities/model/menu/MenuModel';
 import type { UserModel } from '../../entities/model/security/UserModel';
 import { useAppLoc } from '../../l10n/appLoc';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { UserRepository } from '../../repository/UserRepository';
 import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
 import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
 import { DialogView } from '../../tools/DialogView';
@@ -24,7 +23,8 @@ import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { BannerSlot } from '../chant_desperance/BannerSlot';
 import { GroupeUserFormPage } from './groupe_user/GroupeUserFormPage';
 import { DEFAULT_GROUPE_IMAGE, GroupeLogo, RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
-import { alertFailure, replaceByLogin, reportServerAnswer } from './songbookActions';
+import { alertFailure, reportServerAnswer } from './songbookActions';
+import { signedInUser } from './signedInUser';
 import { songbookTexts } from './songbookTexts';
 import { SongbookListScaffold } from './SongbookListScaffold';
 import { useVisibleOnScrollUp } from './useVisibleOnScrollUp';
@@ -121,13 +121,7 @@ export function GroupeUserPage() {
   useEffect(() => {
     let live = true;
     const initData = async () => {
-      const user = await new UserRepository().getUserConnected();
-      if (!live) return;
-      userConnected.current = user;
-      if (!user.connecterYN) {
-        replaceByLogin('initData()');
-        return;
-      }
+      if ((await signedInUser(userConnected, () => live)) === null) return;
       const repository = new GroupeUserRepository();
       await repository.setUserNameForGroupeUser();
       await getAllGroupeUser();

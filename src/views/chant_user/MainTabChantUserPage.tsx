@@ -30,7 +30,6 @@ import type { UserModel } from '../../entities/model/security/UserModel';
 import { useAppLoc } from '../../l10n/appLoc';
 import { useGtr } from '../../l10n/useGtr';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { UserRepository } from '../../repository/UserRepository';
 import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
 import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
 import { DialogView } from '../../tools/DialogView';
@@ -45,7 +44,8 @@ import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
 import { ChantUserFormPage } from './ChantUserFormPage';
 import { RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
 import { setGroupeOfChant } from './songGroup';
-import { alertFailure, replaceByLogin, reportServerAnswer } from './songbookActions';
+import { alertFailure, reportServerAnswer } from './songbookActions';
+import { signedInUser } from './signedInUser';
 import { songbookTexts } from './songbookTexts';
 import { SongbookListScaffold } from './SongbookListScaffold';
 import { useVisibleOnScrollUp } from './useVisibleOnScrollUp';
@@ -184,13 +184,7 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
   useEffect(() => {
     let live = true;
     const initData = async () => {
-      const user = await new UserRepository().getUserConnected();
-      if (!live) return;
-      userConnected.current = user;
-      if (!user.connecterYN) {
-        replaceByLogin('initData()');
-        return;
-      }
+      if ((await signedInUser(userConnected, () => live)) === null) return;
       await getAllChantUser();
       const ask = await new ChantUserRepository().getAskToRestoreBackUp(code);
       if (!live) return;

@@ -9,7 +9,6 @@ import { GroupeUserModel } from '../../../entities/model/chantUser/GroupeUserMod
 import type { UserModel } from '../../../entities/model/security/UserModel';
 import { useAppLoc } from '../../../l10n/appLoc';
 import { currentPlatform } from '../../../platform/currentPlatform';
-import { UserRepository } from '../../../repository/UserRepository';
 import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
 import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
 import { MaterialPageRoute } from '../../../settings/routing/MaterialPageRoute';
@@ -19,7 +18,8 @@ import { logError } from '../../../tools/logError';
 import { useStream } from '../../../tools/useStream';
 import { GroupeLogo } from '../SongbookParts';
 import { attachmentOf } from '../attachment';
-import { alertFailure, replaceByLogin, reportServerAnswer, rewardGate } from '../songbookActions';
+import { alertFailure, reportServerAnswer, rewardGate } from '../songbookActions';
+import { signedInUser } from '../signedInUser';
 import { songbookTexts } from '../songbookTexts';
 import { SongbookFormActions } from '../SongbookFormActions';
 import { SongbookFormScaffold } from '../SongbookFormScaffold';
@@ -76,16 +76,10 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
   useEffect(() => {
     let live = true;
     const initData = async () => {
-      const user = await new UserRepository().getUserConnected();
-      if (!live) return;
-      userConnected.current = user;
-      if (user.connecterYN) {
-        isNew.current = props.isNew;
-        setGroupe(props.groupe);
-        setNom(props.groupe.nom);
-      } else {
-        replaceByLogin('initData()');
-      }
+      if ((await signedInUser(userConnected, () => live)) === null) return;
+      isNew.current = props.isNew;
+      setGroupe(props.groupe);
+      setNom(props.groupe.nom);
     };
     initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
     return () => {
