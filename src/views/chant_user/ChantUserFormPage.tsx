@@ -2,7 +2,6 @@ import {
   Box,
   Card,
   CardActionArea,
-  CircularProgress,
   IconButton,
   InputAdornment,
   MenuItem,
@@ -53,6 +52,7 @@ import { songbookTexts } from './songbookTexts';
 import { SongbookFormActions } from './SongbookFormActions';
 import { SongbookFormScaffold } from './SongbookFormScaffold';
 import { isWebLink, joinVideoLinks, splitVideoLinks, videoLinkKey } from './videoLinks';
+import { ProgressOverlay } from './ProgressOverlay';
 
 const texts = {
   heading: { fr: 'Chants', es: 'Canciones', en: 'Songs' },
@@ -157,20 +157,7 @@ function Tile({
         }}
       >
         {children}
-        {loading && (
-          <Box
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              bgcolor: 'rgba(0,0,0,0.3)',
-            }}
-          >
-            <CircularProgress />
-          </Box>
-        )}
+        {loading && <ProgressOverlay shade="rgba(0,0,0,0.3)" />}
       </Card>
       <Typography sx={{ color: grey[600], fontStyle: 'italic', fontSize: 12, textAlign: 'center', mt: 0.5 }}>
         {caption}

@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   Card,
-  CircularProgress,
   DialogActions,
   DialogContent,
   DialogContentText,
@@ -36,6 +35,7 @@ import { isBase64 } from '../../tools/validation/isBase64';
 import { isUrl } from '../../tools/validation/isUrl';
 import { imageSourceOf } from '../media_player_tools/ShowImage';
 import { songbookTexts } from './songbookTexts';
+import { ProgressOverlay } from './ProgressOverlay';
 
 /** The picture behind a group's logo, and the logo of a group without one. */
 export const DEFAULT_GROUPE_IMAGE = 'assets/img/dashboard/img_00_new_groupe_4re_.png';
@@ -133,19 +133,7 @@ export function RestorePanel({ visible, loading, count, onDontAsk, onIgnore, onR
           </Button>
         </Box>
       </Box>
-      {loading && (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <CircularProgress />
-        </Box>
-      )}
+      {loading && <ProgressOverlay />}
     </Box>
   );
 }

@@ -1,4 +1,4 @@
-import { Box, Button, Card, CircularProgress, TextField, Typography } from '@mui/material';
+import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { deepOrange, grey, red } from '@mui/material/colors';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useEffect, useRef, useState } from 'react';
@@ -23,6 +23,7 @@ import { signedInUser } from '../signedInUser';
 import { songbookTexts } from '../songbookTexts';
 import { SongbookFormActions } from '../SongbookFormActions';
 import { SongbookFormScaffold } from '../SongbookFormScaffold';
+import { ProgressOverlay } from '../ProgressOverlay';
 
 /** The picture types a group logo may have. */
 export const LOGO_EXTENSIONS: readonly string[] = Object.freeze(['jpg', 'jpeg', 'png', 'bmp', 'gif']);
@@ -199,19 +200,7 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
           sx={{ borderRadius: '10px', width: '50%', aspectRatio: '5 / 4', position: 'relative' }}
         >
           <GroupeLogo bannerPath={groupe.bannerPath} />
-          {isLoadingImage && (
-            <Box
-              sx={{
-                position: 'absolute',
-                inset: 0,
-                display: 'flex',
-                alignItems: 'center',
-                justifyContent: 'center',
-              }}
-            >
-              <CircularProgress />
-            </Box>
-          )}
+          {isLoadingImage && <ProgressOverlay />}
         </Card>
         <Typography sx={{ color: grey[600], fontStyle: 'italic', mt: 0.5 }}>
           {loc.pick(texts.touchLogo)}
