@@ -1,18 +1,8 @@
-import {
-  Box,
-  IconButton,
-  ListItemIcon,
-  ListItemText,
-  Menu,
-  MenuItem,
-  Tooltip,
-  useTheme,
-} from '@mui/material';
+import { Box, IconButton, ListItemIcon, ListItemText, Menu, MenuItem, useTheme } from '@mui/material';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import FavoriteBorderIcon from '@mui/icons-material/FavoriteBorder';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
-import ShareIcon from '@mui/icons-material/Share';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
@@ -27,11 +17,11 @@ import { ChantDesperanceFavorisRepository } from '../../repository/ChantDesperan
 import { CheckPlatform } from '../../tools/CheckPlatform';
 import { Constant } from '../../tools/Constant';
 import { LoginException } from '../../tools/Exception/LoginException';
-import { ToolsWidget } from '../../tools/ToolsWidget';
 import { logError } from '../../tools/logError';
 import { useStream } from '../../tools/useStream';
 import { ShowImage } from '../media_player_tools/ShowImage';
 import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
+import { ShareAppButton } from './ShareAppButton';
 
 export interface BottomBarMenuChantdEsperanceProps {
   noChant: number;
@@ -242,7 +232,6 @@ export function BottomBarMenuChantdEsperance({ noChant }: BottomBarMenuChantdEsp
     );
   }
 
-  const shareLabel = loc.pick({ fr: 'Partager', es: 'Compartir', en: 'Share' });
   return (
     <Box sx={{ height: 50, flexShrink: 0, borderTop: `2px solid ${color}`, bgcolor: 'background.paper' }}>
       <Box sx={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'space-around' }}>
@@ -255,18 +244,7 @@ export function BottomBarMenuChantdEsperance({ noChant }: BottomBarMenuChantdEsp
         </IconButton>
         {audioControl}
         {sheetControl}
-        <Tooltip title={shareLabel}>
-          <IconButton
-            aria-label="share"
-            onClick={() => {
-              new ToolsWidget()
-                .shareLinkAppStoreTVM()
-                .catch((error: unknown) => logError(error, { position: 'share' }));
-            }}
-          >
-            <ShareIcon sx={{ fontSize: 30, color: dark ? '#fff' : color }} />
-          </IconButton>
-        </Tooltip>
+        <ShareAppButton color={dark ? '#fff' : color} />
       </Box>
     </Box>
   );

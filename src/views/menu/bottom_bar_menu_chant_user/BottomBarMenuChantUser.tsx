@@ -1,7 +1,6 @@
-import { Box, IconButton, Tooltip, useTheme } from '@mui/material';
+import { Box, IconButton, useTheme } from '@mui/material';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
-import ShareIcon from '@mui/icons-material/Share';
 import { useMemo } from 'react';
 import { ChantUserBloc } from '../../../bloc/chant_user/ChantUserBloc';
 import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
@@ -9,13 +8,12 @@ import { useBloc } from '../../../bloc/manage_bloc/BlocProvider';
 import { MediaPlayerBloc } from '../../../bloc/media_player_bloc/MediaPlayerBloc';
 import { MyColors } from '../../../dynamic_theme/MyColors';
 import { ChantUserModel } from '../../../entities/model/chantUser/ChantUserModel';
-import { useAppLoc } from '../../../l10n/appLoc';
-import { ToolsWidget } from '../../../tools/ToolsWidget';
 import { logError } from '../../../tools/logError';
 import { useStream } from '../../../tools/useStream';
 import { audioSourceOf, sheetPathOf } from '../../chant_user/attachmentSources';
 import { showSheetMusic } from '../../chant_user/PdfSheetDialog';
 import { SolfegeIcon } from '../../media_player_tools/SolfegeIcon';
+import { ShareAppButton } from '../ShareAppButton';
 
 export interface BottomBarMenuChantUserProps {
   /** The shown song's key; the bar follows the song the view publishes instead. */
@@ -36,7 +34,6 @@ export async function playAudio(mediaPlayerBloc: MediaPlayerBloc, song: ChantUse
 
 /** The bar under a songbook song: its audio, its sheet music and sharing. */
 export function BottomBarMenuChantUser(_props: BottomBarMenuChantUserProps) {
-  const loc = useAppLoc();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
   const applicationBloc = useBloc(ApplicationBloc);
@@ -49,7 +46,6 @@ export function BottomBarMenuChantUser(_props: BottomBarMenuChantUserProps) {
   const isPlaying = useStream(mediaPlayerBloc.isPlayingStream, false);
   const primary = theme.palette.primary.main;
   const iconColor = dark ? '#fff' : primary;
-  const shareLabel = loc.pick({ fr: 'Partager', es: 'Compartir', en: 'Share' });
 
   const onAudio = () => {
     playAudio(mediaPlayerBloc, song).catch((error: unknown) => logError(error, { position: 'playAudio' }));
@@ -75,18 +71,7 @@ export function BottomBarMenuChantUser(_props: BottomBarMenuChantUserProps) {
             <SolfegeIcon size={30} color={iconColor} />
           </IconButton>
         )}
-        <Tooltip title={shareLabel}>
-          <IconButton
-            aria-label="share"
-            onClick={() => {
-              new ToolsWidget()
-                .shareLinkAppStoreTVM()
-                .catch((error: unknown) => logError(error, { position: 'share' }));
-            }}
-          >
-            <ShareIcon sx={{ fontSize: 30, color: iconColor }} />
-          </IconButton>
-        </Tooltip>
+        <ShareAppButton color={iconColor} />
       </Box>
     </Box>
   );
