@@ -8,6 +8,7 @@ import { currentPlatform, installPlatform } from './platform/currentPlatform';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { currentAds } from './platform/ads/currentAds';
 import { installDefaultCloudAuth } from './platform/cloudAuth/defaultCloudAuth';
+import { openCloudAuth } from './platform/cloudAuth/openCloudAuth';
 import { StackNavigator } from './platform/navigator/StackNavigator';
 import { appSettings } from './settings/appSettings';
 import { RouteGenerator } from './settings/routing/RouteGenerator';
@@ -43,10 +44,14 @@ async function main(): Promise<void> {
 
   const container = document.getElementById('root')!;
   await startUp({
-    // Loaded only where the cloud services run; the sign-in service becomes the default cloud app's.
+    // Only where the cloud services run; the sign-in service becomes the default cloud app's.
     initializeCloud: async (options) => {
-      const { FirebaseCloudAuth } = await import('./platform/cloudAuth/FirebaseCloudAuth');
-      installDefaultCloudAuth(await FirebaseCloudAuth.initialize(options, appSettings.authEmulatorUrl));
+      installDefaultCloudAuth(
+        await openCloudAuth(options, {
+          emulatorUrl: appSettings.authEmulatorUrl,
+          available: appSettings.cloudSignInAvailable,
+        }),
+      );
     },
     ads: currentAds(),
     app: () => <MyApp routeFactory={routeFactory} />,

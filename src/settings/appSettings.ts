@@ -4,10 +4,9 @@
  */
 import type { RunningSystem } from '../platform/system/RunningSystem';
 
-const env = ((import.meta as { env?: Record<string, unknown> }).env ?? {}) as Record<
-  string,
-  string | undefined
->;
+// Written out as `import.meta.env` so that the build (and the tests' stubs) can replace it;
+// under plain Node (the stand-in servers, the benchmarks) it is missing.
+const env = (import.meta.env ?? {}) as unknown as Record<string, string | undefined>;
 const isProductionBuild = (env.PROD as unknown) === true || env.MODE === 'production';
 
 function text(name: string, fallback: string): string {
@@ -78,6 +77,11 @@ export interface AppSettings {
   cloud: { android: CloudOptions; ios: CloudOptions; macos: CloudOptions };
   /** Use the local cloud sign-in emulator at this address (empty: the real service). */
   authEmulatorUrl: string;
+  /**
+   * Whether sign-in can work: the emulator is set, or the cloud options are a real project's
+   * (an API key is given and the project is not a "demo-" one, which only the emulator serves).
+   */
+  cloudSignInAvailable: boolean;
   ads: {
     bannerAndroid: string;
     bannerIos: string;
@@ -128,16 +132,25 @@ export const appSettings: AppSettings = {
       iosBundleId: 'org.tavomel.app.macos',
     }),
   },
-  authEmulatorUrl: text('VITE_AUTH_EMULATOR_URL', 'http://127.0.0.1:9099'),
+  // Only when set: npm start and the tests point it at their emulator.
+  authEmulatorUrl: text('VITE_AUTH_EMULATOR_URL', ''),
+  cloudSignInAvailable:
+    text('VITE_AUTH_EMULATOR_URL', '') !== '' ||
+    (text('VITE_CLOUD_API_KEY', '') !== '' &&
+      !text('VITE_CLOUD_PROJECT_ID', 'demo-tavomel').startsWith('demo-')),
+  // The advertiser's public test units (they always serve test ads); a release sets its own.
   ads: {
-    bannerAndroid: text('VITE_ADS_BANNER_ANDROID', 'demo-banner-android'),
-    bannerIos: text('VITE_ADS_BANNER_IOS', 'demo-banner-ios'),
-    rewardedAndroid: text('VITE_ADS_REWARDED_ANDROID', 'demo-rewarded-android'),
-    rewardedIos: text('VITE_ADS_REWARDED_IOS', 'demo-rewarded-ios'),
+    bannerAndroid: text('VITE_ADS_BANNER_ANDROID', 'ca-app-pub-3940256099942544/6300978111'),
+    bannerIos: text('VITE_ADS_BANNER_IOS', 'ca-app-pub-3940256099942544/2934735716'),
+    rewardedAndroid: text('VITE_ADS_REWARDED_ANDROID', 'ca-app-pub-3940256099942544/5224354917'),
+    rewardedIos: text('VITE_ADS_REWARDED_IOS', 'ca-app-pub-3940256099942544/1712485313'),
     rewardedInterstitialAndroid: text(
       'VITE_ADS_REWARDED_INTERSTITIAL_ANDROID',
-      'demo-rewarded-interstitial-android',
+      'ca-app-pub-3940256099942544/5354046379',
     ),
-    rewardedInterstitialIos: text('VITE_ADS_REWARDED_INTERSTITIAL_IOS', 'demo-rewarded-interstitial-ios'),
+    rewardedInterstitialIos: text(
+      'VITE_ADS_REWARDED_INTERSTITIAL_IOS',
+      'ca-app-pub-3940256099942544/6978759866',
+    ),
   },
 };
