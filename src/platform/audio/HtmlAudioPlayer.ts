@@ -27,6 +27,10 @@ export class HtmlAudioPlayer implements AudioPlayer {
       this.setState('completed');
       this.complete$.next();
     });
+    // The browser or the system may pause the sound, or the stream may fail, without any call here:
+    // the state follows the element so that no screen shows "pause" over silence.
+    for (const event of ['play', 'playing', 'pause', 'error', 'stalled', 'waiting'])
+      element.addEventListener(event, () => this.followElement());
   }
 
   async setSourceUrl(url: string): Promise<void> {
@@ -121,6 +125,20 @@ export class HtmlAudioPlayer implements AudioPlayer {
   private revoke(): void {
     if (this.objectUrl !== null) URL.revokeObjectURL(this.objectUrl);
     this.objectUrl = null;
+  }
+
+  private followElement(): void {
+    const state = this.state$.value;
+    if (state === 'disposed') return;
+    const element = this.element;
+    if (element.error !== null) {
+      if (state === 'playing' || state === 'paused') this.setState('stopped');
+    } else if (!element.paused) {
+      this.setState('playing');
+    } else if (state === 'playing') {
+      // Stopped and completed stay as they are: their own pause fires afterwards.
+      this.setState('paused');
+    }
   }
 
   private setState(state: AudioPlayerState): void {
