@@ -28,13 +28,16 @@ describe('MyLauncher', () => {
     const platform = createTestPlatform();
     await new MyLauncher().launchInBrowser('https://example.org/a');
     await new MyLauncher().launchInWebViewOrVC('http://example.org/b');
+    // A lyrics link to a mail address is tapped through the in-app road too.
+    await new MyLauncher().launchInWebViewOrVC('mailto:someone@example.org');
     expect(platform.launcher.launched).toEqual([
       { url: 'https://example.org/a', mode: 'external' },
       { url: 'http://example.org/b', mode: 'inApp' },
+      { url: 'mailto:someone@example.org', mode: 'inApp' },
     ]);
   });
 
-  it.each(['mailto:someone@example.org', 'javascript:alert(1)', 'file:///etc/passwd'])(
+  it.each(['javascript:alert(1)', 'data:text/html,x', 'file:///etc/passwd'])(
     'fails with "Could not launch" for %s',
     async (url) => {
       createTestPlatform();

@@ -1,6 +1,6 @@
 export type LaunchMode = 'external' | 'inApp';
 
-/** Opens http and https addresses; anything else rejects. */
+/** Opens http, https and mailto addresses; anything else rejects. */
 export interface UrlLauncher {
   canLaunch(url: string): boolean;
   launch(url: string, mode?: LaunchMode): Promise<void>;

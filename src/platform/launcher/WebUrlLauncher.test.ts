@@ -15,7 +15,6 @@ describe('the URL launcher', () => {
   it.each([
     'javascript:alert(1)',
     'file:///etc/passwd',
-    'mailto:a@b.c',
     'intent://x#Intent;end',
     'not a url',
     '',
@@ -34,5 +33,13 @@ describe('the URL launcher', () => {
     await l.launch('HTTP://example.org/a b', 'inApp');
     expect(opened).toEqual([['https://example.org/privacy-policy.html', '_blank', 'noopener,noreferrer']]);
     expect(inApp).toEqual(['http://example.org/a%20b']);
+  });
+
+  it.each(['external', 'inApp'] as const)('hands a mail address to the mail handler (%s)', async (mode) => {
+    const { l, opened, inApp } = launcher();
+    expect(l.canLaunch('mailto:choir@example.org?subject=Hymn')).toBe(true);
+    await l.launch('mailto:choir@example.org?subject=Hymn', mode);
+    expect(opened).toEqual([['mailto:choir@example.org?subject=Hymn', '_self', '']]);
+    expect(inApp).toEqual([]);
   });
 });

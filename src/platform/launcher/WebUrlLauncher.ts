@@ -23,7 +23,9 @@ export class WebUrlLauncher implements UrlLauncher {
     const parsed = launchableUrl(url);
     if (parsed === null) throw new Error(`Could not launch ${url}`);
     try {
-      if (mode === 'inApp' && this.inAppBrowser !== null) await this.inAppBrowser(parsed.href);
+      // A mail address goes to the system's mail handler, which no web view or new tab can be.
+      if (parsed.protocol === 'mailto:') this.openWindow(parsed.href, '_self', '');
+      else if (mode === 'inApp' && this.inAppBrowser !== null) await this.inAppBrowser(parsed.href);
       else this.openWindow(parsed.href, '_blank', 'noopener,noreferrer');
     } catch (error) {
       throw new Error(`Could not launch ${url}`, { cause: error });

@@ -1,4 +1,4 @@
-/** The parsed address when it is one the launcher opens (http or https), else null. */
+/** The parsed address when it is one the launcher opens (http, https or mailto), else null. */
 export function launchableUrl(url: string): URL | null {
   let parsed: URL;
   try {
@@ -6,5 +6,5 @@ export function launchableUrl(url: string): URL | null {
   } catch {
     return null;
   }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed : null;
+  return ['http:', 'https:', 'mailto:'].includes(parsed.protocol) ? parsed : null;
 }
