@@ -25,6 +25,17 @@ describe('the waiting overlay', () => {
     expect(screen.getByRole('progressbar', { busy: true })).toHaveTextContent(text);
   });
 
+  it('veils the screen in black at 12 %, a faint veil that leaves the page readable', () => {
+    render(
+      <LocalizationsScope locale={makeLocale('fr')}>
+        <WaitFullScreen />
+      </LocalizationsScope>,
+    );
+    expect(getComputedStyle(screen.getByRole('progressbar', { busy: true })).backgroundColor).toBe(
+      'rgba(0, 0, 0, 0.12)',
+    );
+  });
+
   it('covers the screen exactly while the process-wide flag is set', () => {
     render(
       <LocalizationsScope locale={makeLocale('fr')}>

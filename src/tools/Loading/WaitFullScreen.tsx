@@ -1,7 +1,7 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import { useAppLoc } from '../../l10n/appLoc';
 
-/** The full-screen waiting overlay: a faint veil, a spinner and "wait a moment". */
+/** The full-screen waiting overlay: a faint black veil (12 %), a spinner and "wait a moment". */
 export function WaitFullScreen() {
   const loc = useAppLoc();
   return (
@@ -12,7 +12,7 @@ export function WaitFullScreen() {
         position: 'fixed',
         inset: 0,
         zIndex: (theme) => theme.zIndex.modal - 1,
-        bgcolor: 'rgba(0, 0, 0, 0.26)',
+        bgcolor: 'rgba(0, 0, 0, 0.12)',
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',
