@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, type Observer } from 'rxjs';
+import { BehaviorSubject, type Observable, type Observer, type Subscription } from 'rxjs';
 import { BlocBase } from '../../manage_bloc/BlocBase';
 import { UserDaoPref } from '../../../entities/dao/daoPref/UserDaoPref';
 import type { UserModel } from '../../../entities/model/security/UserModel';
@@ -7,7 +7,8 @@ import { logError } from '../../../tools/logError';
 
 /**
  * The signed-in user for the whole run, starting as the empty user. It reads the stored
- * session once at start; afterwards only the screens change it, through the sink.
+ * session once at start; afterwards the screens change it through the sink, and every sign-out
+ * stored by the session store (an expired token included) publishes the empty user.
  */
 export class UserBloc extends BlocBase {
   private readonly userConnected = new BehaviorSubject<UserModel>(UserDaoPref.emptyUser());
@@ -15,8 +16,13 @@ export class UserBloc extends BlocBase {
   /** The start-up reading of the stored session (tests wait on it). */
   readonly ready: Promise<void>;
 
+  private readonly signOuts: Subscription;
+
   constructor() {
     super();
+    this.signOuts = UserDaoPref.loggedOut$.subscribe(() => {
+      if (!this.userConnected.closed) this.userConnected.next(UserDaoPref.emptyUser());
+    });
     this.ready = this.getUserConnected();
   }
 
@@ -47,6 +53,7 @@ export class UserBloc extends BlocBase {
   }
 
   dispose(): void {
+    this.signOuts.unsubscribe();
     this.userConnected.complete();
   }
 }

@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { currentPlatform } from '../../../platform/currentPlatform';
 import type { Preferences } from '../../../platform/preferences/Preferences';
 import type { SecureStore } from '../../../platform/secureStore/SecureStore';
@@ -18,6 +19,8 @@ const TOKEN_ENTRY = 'UserConnected.serverToken';
  */
 const writtenTokens = new WeakMap<SecureStore, string>();
 
+const loggedOut = new Subject<void>();
+
 /**
  * The session of the signed-in user (the record without password or tokens in the
  * preferences, the server token in the secure store) and the account calls of the server.
@@ -33,6 +36,11 @@ export class UserDaoPref {
 
   private get secureStore(): SecureStore {
     return currentPlatform().secureStore;
+  }
+
+  /** Each stored sign-out (an expired token among them), once stored: the holder of the user follows it. */
+  static get loggedOut$(): Observable<void> {
+    return loggedOut;
   }
 
   static emptyUser(): UserModel {
@@ -73,6 +81,7 @@ export class UserDaoPref {
   /** Stores a signed-out session (a record at its defaults, no token). */
   async logOut(): Promise<void> {
     await this.setUserConnected(new UserModel());
+    loggedOut.next();
   }
 
   loginRegisterProvider(user: UserModel): Promise<UserModel | null> {
