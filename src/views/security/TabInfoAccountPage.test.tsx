@@ -136,6 +136,8 @@ describe('the account tab', () => {
     expect(h.platform.navigator.calls).toEqual([{ kind: 'pop', result: true }]);
     expect((await new UserDaoPref().getUserConnected()).connecterYN).toBe(false);
     expect(h.userBloc.currentUser.connecterYN).toBe(false);
+    // The alert said the cloud refused: no success toast contradicts it.
+    expect(h.platform.toast.shown).toEqual([]);
   });
 
   it('sends an expired session to the sign-in screen, with the message twice', async () => {

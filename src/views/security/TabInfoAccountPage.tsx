@@ -56,7 +56,8 @@ export function TabInfoAccountPage() {
    * After the server deleted the account: the cloud account goes too where the cloud runs, and
    * the local session is cleared whatever the cloud answered, since its server account is gone.
    */
-  const deleteEmailAndSignOut = async (): Promise<void> => {
+  const deleteEmailAndSignOut = async (): Promise<boolean> => {
+    let cloudDeleted = true;
     if (DefaultFirebaseOptions.runsOn(currentPlatform().system)) {
       try {
         const session = await new UserRepository().getUserConnected();
@@ -67,6 +68,7 @@ export function TabInfoAccountPage() {
           await auth.signOut();
         }
       } catch (error) {
+        cloudDeleted = false;
         // Closing the profile while the alert shows would close the alert instead.
         await reportCloudFailure(error, { otherPosition: 'deleteEmailAndSignOut' });
       }
@@ -78,14 +80,16 @@ export function TabInfoAccountPage() {
       );
     userBloc.userConnectedSink.next(UserDaoPref.emptyUser());
     closeProfile();
+    return cloudDeleted;
   };
 
   const deleteAccount = async (reason: string): Promise<void> => {
     try {
       const result = await new UserRepository().deleteAccountOnTheCloud(reason);
       if (result.success) {
-        await deleteEmailAndSignOut();
-        DialogView.showToast(result.message, { eors: 'i', alignment: 'bottom' });
+        // After a refused cloud deletion its alert has said so: no success toast follows it.
+        if (await deleteEmailAndSignOut())
+          DialogView.showToast(result.message, { eors: 'i', alignment: 'bottom' });
         userBloc.userConnectedSink.next(UserDaoPref.emptyUser());
       } else if (result.sessionExpired) {
         DialogView.showToast(result.message, { eors: 'E', alignment: 'bottom' });
