@@ -37,6 +37,22 @@ describe('ApiConstant', () => {
     expect(ApiConstant.urlApiGroupeUserList(value)).toBe(`${base}GroupeUser/${segment}`);
   });
 
+  it.each([
+    ['"."', '.'],
+    ['".."', '..'],
+  ])('refuses %s as a path argument, which any URL parser would resolve away', (_name, value) => {
+    expect(() => ApiConstant.urlApiGroupeUserDelete(value, 'ana')).toThrow(RangeError);
+    expect(() => ApiConstant.urlApiChantUserDelete('n1', value)).toThrow(RangeError);
+    expect(() => ApiConstant.urlApiGroupeUserList(value)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['dots inside a key stay as they are', 'a..b', 'a..b'],
+    ['three dots are no dot segment', '...', '...'],
+  ])('path argument: %s', (_name, value, segment) => {
+    expect(new URL(ApiConstant.urlApiGroupeUserList(value)).href).toBe(`${base}GroupeUser/${segment}`);
+  });
+
   it('sends the raw token as Authorization, beside the JSON content type', () => {
     expect(ApiConstant.headersAuthorization('tok en')).toEqual({
       'Content-Type': 'application/json; charset=UTF-8',

@@ -22,10 +22,14 @@ export class ApiConstant {
 
   /**
    * One path argument as a single segment: "/", "?", "#", "%" and the like are escaped so a
-   * user name can never address another resource.
+   * user name can never address another resource. A key of "." or ".." is refused: every URL
+   * parser resolves such a segment away, escaped ("%2E") or not, so the request would reach
+   * the resource above the one meant.
    */
   static segment(value: string | number): string {
-    return encodeURIComponent(String(value)).replace(/%(24|26|2B|2C|3B|3D|3A|40)/gi, (m) => {
+    const text = String(value);
+    if (text === '.' || text === '..') throw new RangeError(`"${text}" cannot be sent as a path segment`);
+    return encodeURIComponent(text).replace(/%(24|26|2B|2C|3B|3D|3A|40)/gi, (m) => {
       return SEGMENT_SAFE_ESCAPES[m.toUpperCase()] ?? m;
     });
   }
