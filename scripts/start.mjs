@@ -26,12 +26,17 @@ const services = [
   },
   // Media of the catalogue (port TAVOMEL_WEBSITE_PORT, default 8788, where the settings point by default).
   { name: 'website', command: 'node', args: ['--import', 'tsx', 'server/website/main.ts'] },
-  // Stand-in REST server with its test controls (port TAVOMEL_REST_PORT, default 8787, the settings' default).
-  // Its sign-ins are checked against the Auth emulator.
+  // Stand-in REST server (port TAVOMEL_REST_PORT, default 8787, the settings' default); its test controls
+  // only when asked for with TAVOMEL_REST_CONTROLS=1. Its sign-ins are checked against the Auth emulator.
   {
     name: 'rest',
     command: 'node',
-    args: ['--import', 'tsx', 'server/rest/main.ts', '--controls'],
+    args: [
+      '--import',
+      'tsx',
+      'server/rest/main.ts',
+      ...(process.env.TAVOMEL_REST_CONTROLS === '1' ? ['--controls'] : []),
+    ],
     env: { TAVOMEL_AUTH_EMULATOR_URL: authUrl },
   },
   {

@@ -1,7 +1,7 @@
 import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startRestServer, type RestServer } from './startRestServer';
+import { CONTROL_HEADER, startRestServer, type RestServer } from './startRestServer';
 import { makeTestIdToken } from './testIdTokenVerifier';
 
 const TTL = 60_000;
@@ -186,6 +186,16 @@ describe('sign-in', () => {
     expect(reply.status).toBe(status);
     expect(server.controls.snapshot().users).toEqual([]);
     expect(JSON.stringify(server.controls.log())).not.toContain('S3cret-pass');
+  });
+
+  it('answers a valid body nested thousands deep with its real error, logging what it can', async () => {
+    const deep = `{"userName":"ana@example.org","password":"S3cret-pass","x":${'['.repeat(5000)}${']'.repeat(5000)}}`;
+    const reply = await call('POST', 'api/v1/User/login-register-provider', { body: deep });
+    expect(reply.status).toBe(401);
+    expect(reply.text).not.toContain('not JSON');
+    const [entry] = server.controls.log();
+    expect(entry.body).toMatchObject({ userName: 'ana@example.org', password: '[redacted]' });
+    expect(JSON.stringify(entry.body)).toContain('[nested too deep]');
   });
 
   it('refuses an address already held by another cloud account', async () => {
@@ -605,7 +615,7 @@ describe('test controls', () => {
 
   it('answer over HTTP under their own prefix and are left out of the log', async () => {
     const control = (method: string, name: string, body?: unknown) =>
-      call(method, `__control/${name}`, { body });
+      call(method, `__control/${name}`, { body, headers: { [CONTROL_HEADER]: '1' } });
     expect((await control('POST', 'next', { status: 'oops' })).status).toBe(400);
     expect((await control('POST', 'next', { status: 503 })).status).toBe(200);
     expect((await call('GET', SONG_ONE)).status).toBe(503);
@@ -642,12 +652,52 @@ describe('test controls', () => {
     );
   });
 
+  it.each([
+    ['without the control header, as a page can send with no preflight', {}],
+    ['from a page, header and all', { [CONTROL_HEADER]: '1', Origin: 'http://127.0.0.1:4174' }],
+    ['from another site', { [CONTROL_HEADER]: '1', Origin: 'http://evil.example' }],
+  ])('refuse a call %s', async (_case, headers: Record<string, string>) => {
+    const { token } = server.controls.seedUser({ userName: 'ana@example.org' }) as { token: string };
+    // text/plain: a "simple" request that any page may send cross-site without asking first.
+    const wipe = await call('POST', '__control/reset', {
+      body: 'x',
+      headers: { ...headers, 'Content-Type': 'text/plain' },
+    });
+    expect(wipe.status).toBe(403);
+    const session = await call('POST', '__control/session', {
+      body: { userName: 'ana@example.org' },
+      headers,
+    });
+    expect(session.status).toBe(403);
+    expect(session.text).not.toContain('token');
+    expect(server.controls.snapshot().users.map((u) => u.userName)).toEqual(['ana@example.org']);
+    expect((await call('GET', 'api/v1/GroupeUser/ana@example.org', { token })).status).toBe(200);
+  });
+
+  it('grant no preflight, so a page can never add the control header', async () => {
+    const preflight = await call('OPTIONS', '__control/session', {
+      headers: {
+        Origin: 'http://127.0.0.1:4174',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': `${CONTROL_HEADER.toLowerCase()},content-type`,
+      },
+    });
+    expect(preflight.status).toBe(403);
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
   it('are not served over HTTP unless enabled', async () => {
     const plain = await startRestServer();
     try {
-      expect((await call('POST', '__control/next', { base: plain.url, body: { status: 500 } })).status).toBe(
-        404,
-      );
+      expect(
+        (
+          await call('POST', '__control/next', {
+            base: plain.url,
+            body: { status: 500 },
+            headers: { [CONTROL_HEADER]: '1' },
+          })
+        ).status,
+      ).toBe(404);
       expect((await call('GET', SONG_ONE, { base: plain.url })).status).toBe(200);
     } finally {
       await plain.close();

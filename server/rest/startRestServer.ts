@@ -39,6 +39,11 @@ export interface RestServer {
 
 const API_PREFIX = '/api/v1/';
 const CONTROL_PREFIX = '/__control/';
+/**
+ * Every control call carries this header. A page that tried to send it would need a preflight,
+ * which the controls never grant, so no web page can reach them; test code (no Origin) can.
+ */
+export const CONTROL_HEADER = 'X-Tavomel-Control';
 const JSON_TYPE = 'application/json; charset=utf-8';
 const LOCAL_ORIGIN = /^http:\/\/127\.0\.0\.1(:\d{1,5})?$/;
 
@@ -183,6 +188,11 @@ export async function startRestServer(options: RestServerOptions = {}): Promise<
     return i < 0 ? undefined : forced.splice(i, 1)[0];
   }
 
+  /** Test code: the control header and no Origin (browsers send one on every cross-site call that matters). */
+  function controlCaller(req: IncomingMessage): boolean {
+    return req.headers[CONTROL_HEADER.toLowerCase()] !== undefined && req.headers.origin === undefined;
+  }
+
   function preflight(req: IncomingMessage, res: ServerResponse): void {
     const origin = req.headers.origin;
     if (origin !== undefined && !originAllowed(options.origin, origin)) {
@@ -276,6 +286,11 @@ export async function startRestServer(options: RestServerOptions = {}): Promise<
       log.push(entry);
     };
 
+    if (isControl && (method === 'OPTIONS' || !controlCaller(req))) {
+      res.writeHead(403, { 'Content-Length': 0 });
+      res.end();
+      return;
+    }
     if (method === 'OPTIONS') {
       preflight(req, res);
       return record(res.statusCode);

@@ -50,7 +50,9 @@ async function mails(email: string): Promise<Array<{ requestType: string; oobLin
 }
 
 async function serverUsers(): Promise<string[]> {
-  const state = (await (await fetch(`${REST}__control/state`)).json()) as {
+  const state = (await (
+    await fetch(`${REST}__control/state`, { headers: { 'X-Tavomel-Control': '1' } })
+  ).json()) as {
     users: Array<{ userName: string }>;
   };
   return state.users.map((u) => u.userName);

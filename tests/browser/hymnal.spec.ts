@@ -248,6 +248,7 @@ test.describe('refresh of a song from the server', () => {
     await start(page);
     await openSong(page, 12, 1);
     await request.post(`${REST}__control/next`, {
+      headers: { 'X-Tavomel-Control': '1' },
       data: { status: 401, path: '/api/v1/ChantDesperance/12002', method: 'get' },
     });
     await page.getByRole('button', { name: 'update' }).last().click();
@@ -278,6 +279,7 @@ test.describe('refresh of a collection from the server', () => {
     await start(page);
     await openCollection(page, 16);
     await request.post(`${REST}__control/next`, {
+      headers: { 'X-Tavomel-Control': '1' },
       data: { status: 401, path: '/api/v1/ChantDesperance/groupe/16', method: 'get' },
     });
     await page.getByRole('button', { name: 'update' }).last().click();

@@ -41,6 +41,7 @@ async function signInAs(
   userName: string,
 ): Promise<void> {
   const answer = await request.post(`${REST}__control/session`, {
+    headers: { 'X-Tavomel-Control': '1' },
     data: { userName, nomComplet: 'Ana Songbook' },
   });
   expect(answer.ok()).toBe(true);
@@ -71,7 +72,9 @@ async function openSongbook(page: Page, system: System): Promise<void> {
 
 /** What the server holds under the names and titles of this run. */
 async function onTheServer(request: APIRequestContext, tag: string) {
-  const state = (await (await request.get(`${REST}__control/state`)).json()) as {
+  const state = (await (
+    await request.get(`${REST}__control/state`, { headers: { 'X-Tavomel-Control': '1' } })
+  ).json()) as {
     groups: Array<{ nom: string }>;
     songs: Array<{ titre: string }>;
   };
