@@ -52,6 +52,9 @@ export function LyricsView({
             '& p': { mt: 0, mb: '0.8em' },
             '& p:empty': { display: 'none' },
             overflowWrap: 'anywhere',
+            // Whatever a song's HTML holds stays inside its box.
+            contain: 'content',
+            overflow: 'clip',
           }}
           dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }}
         />

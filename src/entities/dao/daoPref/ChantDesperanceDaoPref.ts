@@ -10,6 +10,23 @@ import { GroupeChantantDaoPref } from './GroupeChantantDaoPref';
 
 const IS_A_LIST_VIEW = 'IsAListView';
 
+/**
+ * A song of a server answer, refused (the outcome then says the answer could not be processed,
+ * and the caller stores nothing) unless it is an object with a positive whole number and a
+ * title: any other JSON would become a blank song 0 in the catalogue.
+ */
+function serverSong(value: unknown, expectedNoChant?: number): ChantDesperanceModel {
+  if (value === null || typeof value !== 'object' || Array.isArray(value))
+    throw new TypeError('A server song must be a JSON object');
+  const { noChant, titre } = value as Record<string, unknown>;
+  if (typeof noChant !== 'number' || !Number.isSafeInteger(noChant) || noChant <= 0)
+    throw new TypeError('A server song needs a positive whole number');
+  if (expectedNoChant !== undefined && noChant !== expectedNoChant)
+    throw new TypeError(`Song ${noChant} answered for song ${expectedNoChant}`);
+  if (typeof titre !== 'string' || titre.trim() === '') throw new TypeError('A server song needs a title');
+  return ChantDesperanceModel.convertFromJson(value);
+}
+
 /** The catalogue songs on Windows and Linux, the catalogue reads of the server and the list/grid choice. */
 export class ChantDesperanceDaoPref extends DaoPrefList<ChantDesperanceModel, number> {
   static readonly KEY = 'ChantDesperance';
@@ -98,7 +115,7 @@ export class ChantDesperanceDaoPref extends DaoPrefList<ChantDesperanceModel, nu
           headers: ApiConstant.headers,
         }),
       onSuccess: (response, outcome) => {
-        outcome.list = ChantDesperanceModel.convertFromJsonList(JsonBody.array(response.body));
+        outcome.list = JsonBody.array(response.body).map((song) => serverSong(song));
       },
     });
   }
@@ -111,7 +128,7 @@ export class ChantDesperanceDaoPref extends DaoPrefList<ChantDesperanceModel, nu
           headers: ApiConstant.headers,
         }),
       onSuccess: (response, outcome) => {
-        outcome.item = ChantDesperanceModel.convertFromJson(JsonBody.object(response.body));
+        outcome.item = serverSong(JsonBody.object(response.body), noChant);
       },
     });
   }
