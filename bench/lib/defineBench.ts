@@ -1,4 +1,7 @@
-/** One way of doing the work; `before` runs untimed ahead of every measurement. */
+/**
+ * One way of doing the work; `before` runs untimed ahead of every measurement. `run` may resolve
+ * to a `Measured`: its samples stand for the run's time (their median) and its figures are reported.
+ */
 export interface BenchCase<C> {
   before?(context: C): Promise<void> | void;
   run(context: C): Promise<unknown> | unknown;
@@ -24,9 +27,19 @@ export function defineBench<C>(definition: BenchDefinition<C>): BenchDefinition<
   return definition;
 }
 
+export interface CaseResult {
+  name: string;
+  timesMs: number[];
+  ratios: number[];
+  /** Every sample of every run, when the case reports samples (see Measured). */
+  samplesMs?: number[];
+  /** Each named figure, one value per run. */
+  figures?: Record<string, number[]>;
+}
+
 export interface BenchResult {
   name: string;
   environment: string;
   baseline: string;
-  cases: Array<{ name: string; timesMs: number[]; ratios: number[] }>;
+  cases: CaseResult[];
 }

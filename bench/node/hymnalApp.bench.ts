@@ -1,16 +1,20 @@
 // The hymnal as a user meets it, driven in headless Chromium from Node: the first start from
 // opening "/" to the dashboard (the import of the shipped catalogue and of a 5,000-song one, on
-// the SQLite road and on the preference road), and the time from tapping a song to its lyrics.
-import { mkdtempSync, rmSync } from 'node:fs';
+// the SQLite road and on the preference road), search as you type, the time from tapping a song
+// to its lyrics, and the second start on a slowed-down CPU.
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import { ChantDesperanceModel } from '../../src/entities/model/ChantDesperanceModel';
+import { CleanData } from '../../src/tools/validation/CleanData';
 import { build, preview, type PreviewServer } from 'vite';
 import { CHROMIUM_ARGS, findChromium } from '../../scripts/find-chromium.mjs';
 import { serialise } from '../../scripts/catalogue/catalogueRecords';
 import { generateCatalogue } from '../catalogue/generateCatalogue';
 import { defineBench } from '../lib/defineBench';
+import { Measured } from '../lib/Measured';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const PORT = Number(process.env.TAVOMEL_BENCH_APP_PORT ?? 4196);
@@ -50,6 +54,8 @@ function syntheticFiles(): Map<string, string> {
 
 type System = 'android' | 'linux';
 
+type Catalogue = 'shipped' | 'synthetic';
+
 interface Session {
   context: BrowserContext | null;
   page: Page | null;
@@ -57,30 +63,37 @@ interface Session {
 }
 
 const session: Session = { context: null, page: null, profile: null };
+/** Browsers kept side by side, one per catalogue (the search and tap benchmarks compare both). */
+const sessions = new Map<Catalogue, Session>();
+
+async function close(one: Session): Promise<void> {
+  await one.context?.close();
+  if (one.profile !== null) rmSync(one.profile, { recursive: true, force: true });
+  Object.assign(one, { context: null, page: null, profile: null });
+}
 
 async function closeSession(): Promise<void> {
-  await session.context?.close();
-  if (session.profile !== null) rmSync(session.profile, { recursive: true, force: true });
-  Object.assign(session, { context: null, page: null, profile: null });
+  await close(session);
+  for (const one of sessions.values()) await close(one);
+  sessions.clear();
 }
 
 /** A new browser profile on disk (the private file system of a throw-away context is slower than users see). */
-async function freshBrowser(catalogue: 'shipped' | 'synthetic'): Promise<Page> {
-  await closeSession();
+async function launch(catalogue: Catalogue, into: Session): Promise<Page> {
+  await close(into);
   const executablePath = findChromium();
   if (executablePath === null)
     throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
-  session.profile = mkdtempSync(join(tmpdir(), 'tavomel-bench-hymnal-'));
-  session.context = await chromium.launchPersistentContext(session.profile, {
+  into.profile = mkdtempSync(join(tmpdir(), 'tavomel-bench-hymnal-'));
+  into.context = await chromium.launchPersistentContext(into.profile, {
     executablePath,
     args: CHROMIUM_ARGS,
     viewport: { width: 390, height: 844 },
     locale: 'en-US',
   });
-  const page = session.context.pages()[0] ?? (await session.context.newPage());
   if (catalogue === 'synthetic') {
     const files = syntheticFiles();
-    await page.route('**/assets/chant.json/*.json', (route) => {
+    await into.context.route('**/assets/chant.json/*.json', (route) => {
       const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
       const body = files.get(name);
       return body === undefined
@@ -88,14 +101,179 @@ async function freshBrowser(catalogue: 'shipped' | 'synthetic'): Promise<Page> {
         : route.fulfill({ body, contentType: 'application/json' });
     });
   }
-  session.page = page;
+  into.page = into.context.pages()[0] ?? (await into.context.newPage());
+  return into.page;
+}
+
+function freshBrowser(catalogue: Catalogue): Promise<Page> {
+  return launch(catalogue, session);
+}
+
+async function openToDashboard(system: System, page: Page = session.page!): Promise<void> {
+  await page.goto(`${URL_BASE}?system=${system}`);
+  await page.locator('[data-testid=dashboard-grid]').last().waitFor({ timeout: 300_000 });
+}
+
+/** A browser of its own for the catalogue, imported on the Android road and showing the dashboard. */
+async function importedSession(catalogue: Catalogue): Promise<Page> {
+  const own: Session = { context: null, page: null, profile: null };
+  sessions.set(catalogue, own);
+  const page = await launch(catalogue, own);
+  await openToDashboard('android', page);
   return page;
 }
 
-async function openToDashboard(system: System): Promise<void> {
-  const page = session.page!;
-  await page.goto(`${URL_BASE}?system=${system}`);
-  await page.locator('[data-testid=dashboard-grid]').last().waitFor({ timeout: 300_000 });
+let songsOf: Map<Catalogue, ChantDesperanceModel[]> | null = null;
+
+/** The songs of each catalogue as the import reads them. */
+function catalogueSongs(catalogue: Catalogue): ChantDesperanceModel[] {
+  songsOf ??= new Map();
+  let songs = songsOf.get(catalogue);
+  if (songs === undefined) {
+    const folder = join(root, 'public/assets/chant.json');
+    const texts =
+      catalogue === 'synthetic'
+        ? [...syntheticFiles()].filter(([name]) => name.startsWith('data_chant_')).map(([, text]) => text)
+        : readdirSync(folder)
+            .filter((name) => name.startsWith('data_chant_'))
+            .map((name) => readFileSync(join(folder, name), 'utf8'));
+    songs = texts.flatMap((text) => ChantDesperanceModel.convertFromJsonList(JSON.parse(text)));
+    songsOf.set(catalogue, songs);
+  }
+  return songs;
+}
+
+/** ASCII letters in lower case, the others as they are: what LIKE ignores. */
+const foldAscii = (text: string) => text.replace(/[A-Z]/g, (c) => c.toLowerCase());
+
+/** How many songs a search of the field text finds (a plain text: no "%" or "_" in the script). */
+function hitCount(catalogue: Catalogue, fieldText: string): number {
+  const query = foldAscii(CleanData.UnCodeSpecialChar(fieldText));
+  return catalogueSongs(catalogue).filter(
+    (song) => foldAscii(song.contenuUnicode).includes(query) || foldAscii(song.titre).includes(query),
+  ).length;
+}
+
+/** Words typed a key at a time; each begins by replacing the previous one. */
+const TYPED_WORDS = ['seigneur', 'grace', 'jesus', 'lumiere', 'amour'];
+
+/**
+ * Page side: remembers when each input reached the page, and answers, for a field text and its
+ * hit count, how long after the last input the hits of that text were in the document. A page
+ * that labels its hit list with the query it shows is waited on for that label; otherwise for
+ * the count in the header. Plain JavaScript: the runner's compiler would add helpers to a
+ * function, which the page lacks.
+ */
+const KEYSTROKE_PROBE = `(() => {
+  window.__lastInput = performance.now();
+  window.addEventListener('input', () => (window.__lastInput = performance.now()), true);
+  window.__hitsShown = (text, count, timeoutMs) =>
+    new Promise((resolve, reject) => {
+      const shown = () => {
+        const list = document.querySelector('[data-testid=search-hits]');
+        const header = document.querySelector('[data-testid=search-count]')?.textContent ?? '';
+        const countShown = header.endsWith(': ' + count + ' Songs');
+        return list?.hasAttribute('data-query') ? list.getAttribute('data-query') === text && countShown : countShown;
+      };
+      let timer;
+      const observer = new MutationObserver(() => {
+        if (shown()) done();
+      });
+      const done = () => {
+        observer.disconnect();
+        clearTimeout(timer);
+        resolve(performance.now() - window.__lastInput);
+      };
+      timer = setTimeout(() => {
+        observer.disconnect();
+        reject(new Error('The hits of "' + text + '" (' + count + ') did not show'));
+      }, timeoutMs);
+      observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
+      if (shown()) done();
+    });
+})()`;
+
+/** Opens the search from the dashboard and its query field. */
+async function openSearchField(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByTestId('search-action').click();
+  await page.getByPlaceholder('Enter your Search').focus();
+  await page.evaluate(KEYSTROKE_PROBE);
+}
+
+/** Types the script into the open field; one sample per keystroke. */
+async function typeScript(catalogue: Catalogue): Promise<Measured> {
+  const page = sessions.get(catalogue)!.page!;
+  const samples: number[] = [];
+  for (const word of TYPED_WORDS) {
+    await page.keyboard.press('ControlOrMeta+A');
+    for (let i = 1; i <= word.length; i++) {
+      const text = word.slice(0, i);
+      await page.keyboard.press(word[i - 1]);
+      const call = `window.__hitsShown(${JSON.stringify(text)}, ${hitCount(catalogue, text)}, 120000)`;
+      samples.push((await page.evaluate(call)) as number);
+    }
+  }
+  return new Measured(samples);
+}
+
+/** Opens a collection's song list and lets its opening slide end (untimed). */
+async function openSongList(page: Page): Promise<void> {
+  await openToDashboard('android', page);
+  await page.locator('[data-testid=tile-12]').last().click();
+  await page.locator('[data-testid=song-list] .MuiListItemButton-root').first().waitFor();
+  // Untimed: the list's own opening slide (500 ms) must end before the tap is measured.
+  await page.waitForTimeout(700);
+}
+
+async function tapToLyrics(page: Page): Promise<void> {
+  await page.locator('[data-testid=song-list] .MuiListItemButton-root').nth(1).click();
+  await page.locator('[data-testid=lyrics]').last().filter({ hasText: /\S/ }).waitFor();
+}
+
+/** When the page's first script, the database worker and the SQLite wasm were asked for. */
+interface StartRequests {
+  firstScript?: number;
+  worker?: number;
+  wasm?: number;
+}
+
+/** A second start in a new tab of the imported browser; the CPU slowed down by `slowdown`. */
+async function warmStart(slowdown: number): Promise<Measured> {
+  const context = session.context!;
+  const page = await context.newPage();
+  await session.page?.close();
+  session.page = page;
+  const requests: StartRequests = {};
+  const started = Date.now();
+  const onRequest = (request: { url(): string }) => {
+    const url = request.url();
+    const at = Date.now() - started;
+    if (/\.wasm(\?|$)/.test(url)) requests.wasm ??= at;
+    else if (/worker[^/]*\.js(\?|$)/.test(url)) requests.worker ??= at;
+    else if (/\.js(\?|$)/.test(url)) requests.firstScript ??= at;
+  };
+  context.on('request', onRequest);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  try {
+    const start = performance.now();
+    await openToDashboard('android', page);
+    const elapsed = performance.now() - start;
+    const first = requests.firstScript ?? 0;
+    return new Measured([elapsed], {
+      ...(requests.worker === undefined
+        ? {}
+        : { 'worker asked, ms after the first script': requests.worker - first }),
+      ...(requests.wasm === undefined
+        ? {}
+        : { 'wasm asked, ms after the first script': requests.wasm - first }),
+    });
+  } finally {
+    context.off('request', onRequest);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
 }
 
 function firstStart(system: System, road: string) {
@@ -112,12 +290,57 @@ function firstStart(system: System, road: string) {
   });
 }
 
+async function bothCatalogues(): Promise<void> {
+  await serveApp();
+  await importedSession('shipped');
+  await importedSession('synthetic');
+}
+
+const pageOf = (catalogue: Catalogue) => sessions.get(catalogue)!.page!;
+
 export default [
   firstStart('android', 'Android road, SQLite'),
   firstStart('linux', 'Linux road, preferences'),
   defineBench({
+    name: `Search, one keystroke to its hits in the document (Android road; words ${TYPED_WORDS.join(', ')})`,
+    runs: 3,
+    setup: bothCatalogues,
+    teardown: stopApp,
+    cases: {
+      'shipped catalogue (195 songs)': {
+        before: async () => {
+          await openToDashboard('android', pageOf('shipped'));
+          await openSearchField(pageOf('shipped'));
+        },
+        run: () => typeScript('shipped'),
+      },
+      '5,000 songs': {
+        before: async () => {
+          await openToDashboard('android', pageOf('synthetic'));
+          await openSearchField(pageOf('synthetic'));
+        },
+        run: () => typeScript('synthetic'),
+      },
+    },
+  }),
+  defineBench({
     name: 'Tapping a song to its lyrics on screen in Chromium (Android road)',
     runs: 10,
+    setup: bothCatalogues,
+    teardown: stopApp,
+    cases: {
+      'song list to song view (195 songs)': {
+        before: () => openSongList(pageOf('shipped')),
+        run: () => tapToLyrics(pageOf('shipped')),
+      },
+      'song list to song view (5,000 songs)': {
+        before: () => openSongList(pageOf('synthetic')),
+        run: () => tapToLyrics(pageOf('synthetic')),
+      },
+    },
+  }),
+  defineBench({
+    name: 'Second start, "/" to the dashboard in a new tab, shipped catalogue stored (Android road)',
     setup: async () => {
       await serveApp();
       await freshBrowser('shipped');
@@ -125,21 +348,8 @@ export default [
     },
     teardown: stopApp,
     cases: {
-      'song list to song view': {
-        before: async () => {
-          const page = session.page!;
-          await openToDashboard('android');
-          await page.locator('[data-testid=tile-12]').last().click();
-          await page.locator('[data-testid=song-list] .MuiListItemButton-root').first().waitFor();
-          // Untimed: the list's own opening slide (500 ms) must end before the tap is measured.
-          await page.waitForTimeout(700);
-        },
-        run: async () => {
-          const page = session.page!;
-          await page.locator('[data-testid=song-list] .MuiListItemButton-root').nth(1).click();
-          await page.locator('[data-testid=lyrics]').last().filter({ hasText: /\S/ }).waitFor();
-        },
-      },
+      'CPU as it is': () => warmStart(1),
+      'CPU slowed down 4x': () => warmStart(4),
     },
   }),
 ];

@@ -205,3 +205,25 @@ describe('ChantDesperanceDao writes', () => {
     expect(await dao.getCount()).toBe(3);
   });
 });
+
+describe('ChantDesperanceDao inside a caller transaction', () => {
+  it('runs its reads and writes on the given transaction, which commits or undoes them together', async () => {
+    const dao = new ChantDesperanceDao();
+    const db = await DaoMaster.dbProvider.database;
+    // On the outer connection these statements would wait for the transaction: it would never end.
+    await db
+      .transaction(async (tx) => {
+        await dao.savesList([song({ noChant: 1, titre: 'A' }), song({ noChant: 2, titre: 'B' })], tx);
+        expect(await dao.getCount(tx)).toBe(2);
+        expect((await dao.findOneByNoChant(2, tx))?.groupeChantant?.nom).toBe("Chants d'Espérance");
+        throw new Error('undo');
+      })
+      .catch(() => {});
+    expect(await dao.getCount()).toBe(0);
+    await db.transaction(async (tx) => {
+      await dao.insertAll([song({ noChant: 3, titre: 'C' })], tx);
+      await dao.saves(song({ noChant: 3, titre: 'C2' }), tx);
+    });
+    expect((await dao.findOneByNoChant(3))?.titre).toBe('C2');
+  });
+});

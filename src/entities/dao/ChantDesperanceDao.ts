@@ -21,20 +21,20 @@ export class ChantDesperanceDao {
   }
 
   /** The song of that row id, or null. */
-  async findOne(id: number): Promise<ChantDesperanceModel | null> {
-    const db = await this.daoMaster.database;
+  async findOne(id: number, executor?: SqliteDatabase): Promise<ChantDesperanceModel | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, { where: 'id=? ', whereArgs: [id] });
     return rows.length === 0 ? null : ChantDesperanceModel.fromMap(rows[0]);
   }
 
   /** The first song of that number with its collection (when stored), or null. */
-  async findOneByNoChant(noChant: number): Promise<ChantDesperanceModel | null> {
-    const db = await this.daoMaster.database;
+  async findOneByNoChant(noChant: number, executor?: SqliteDatabase): Promise<ChantDesperanceModel | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, { where: 'noChant=? ', whereArgs: [noChant] });
     if (rows.length === 0) return null;
     const song = ChantDesperanceModel.fromMap(rows[0]);
     song.groupeChantant =
-      (await new GroupeChantantDao(this.daoMaster).findOne(song.groupeChantantId)) ?? undefined;
+      (await new GroupeChantantDao(this.daoMaster).findOne(song.groupeChantantId, db)) ?? undefined;
     return song;
   }
 
@@ -44,8 +44,9 @@ export class ChantDesperanceDao {
     groupOrCategory: string,
     groupeChantantId: number,
     chantChoeur: number,
+    executor?: SqliteDatabase,
   ): Promise<RowDataModel | null> {
-    const db = await this.daoMaster.database;
+    const db = await this.daoMaster.executor(executor);
     const songs = await this.findAllByGroupeOrByCategory(
       categorieChantId,
       db,
@@ -74,12 +75,17 @@ export class ChantDesperanceDao {
       whereArgs: [byCategory ? categorieChantId : groupeChantantId, chantChoeur],
       orderBy: 'position',
     });
-    return this.getResult(groupeChantantId, rows);
+    return this.getResult(groupeChantantId, rows, db);
   }
 
-  async getResult(groupeChantantId: number, rows: readonly SqlRow[]): Promise<ChantDesperanceModel[] | null> {
+  async getResult(
+    groupeChantantId: number,
+    rows: readonly SqlRow[],
+    executor?: SqliteDatabase,
+  ): Promise<ChantDesperanceModel[] | null> {
     if (rows.length === 0) return null;
-    const collection = (await new GroupeChantantDao(this.daoMaster).findOne(groupeChantantId)) ?? undefined;
+    const collection =
+      (await new GroupeChantantDao(this.daoMaster).findOne(groupeChantantId, executor)) ?? undefined;
     return rows.map((row) => {
       const song = ChantDesperanceModel.fromMap(row);
       song.groupeChantant = collection;
@@ -88,8 +94,8 @@ export class ChantDesperanceDao {
   }
 
   /** How many songs are stored. */
-  async getCount(): Promise<number> {
-    const db = await this.daoMaster.database;
+  async getCount(executor?: SqliteDatabase): Promise<number> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await db.query('SELECT COUNT(*) FROM ChantDesperance');
     const count = rows.length === 0 ? undefined : Object.values(rows[0])[0];
     return typeof count === 'number' && Number.isInteger(count) ? count : 0;
@@ -103,8 +109,9 @@ export class ChantDesperanceDao {
   async findSearch(
     collections: readonly GroupeChantantModel[],
     text: string,
+    executor?: SqliteDatabase,
   ): Promise<ChantDesperanceModel[]> {
-    const db = await this.daoMaster.database;
+    const db = await this.daoMaster.executor(executor);
     const pattern = `%${text}%`;
     const rows = await SqlHelper.select(db, TABLE, {
       where: ' contenuUnicode LIKE ?  OR  titre LIKE ? ',
@@ -117,14 +124,14 @@ export class ChantDesperanceDao {
       hit.groupeChantant =
         collections.length > 0
           ? collections.find((collection) => collection.code === hit.groupeChantantId)
-          : ((await collectionDao.findOne(hit.groupeChantantId)) ?? undefined);
+          : ((await collectionDao.findOne(hit.groupeChantantId, db)) ?? undefined);
     }
     return hits;
   }
 
   /** Stores a new row (the table numbers it) and gives the song its row id. */
-  async insert(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
-    const db = await this.daoMaster.database;
+  async insert(song: ChantDesperanceModel, executor?: SqliteDatabase): Promise<ChantDesperanceModel> {
+    const db = await this.daoMaster.executor(executor);
     song.id = await SqlHelper.insert(db, TABLE, song.toMap());
     return song;
   }
@@ -133,9 +140,9 @@ export class ChantDesperanceDao {
    * Stores many new rows in one transaction and gives each song its row id; all or none are
    * stored. For a whole catalogue at once, far faster than one awaited `insert` per song.
    */
-  async insertAll(songs: readonly ChantDesperanceModel[]): Promise<void> {
+  async insertAll(songs: readonly ChantDesperanceModel[], executor?: SqliteDatabase): Promise<void> {
     if (songs.length === 0) return;
-    const db = await this.daoMaster.database;
+    const db = await this.daoMaster.executor(executor);
     const rows = songs.map((song) => song.toMap());
     const columns = Object.keys(rows[0]);
     const statement = SqlHelper.insertStatement(TABLE, columns);
@@ -151,21 +158,21 @@ export class ChantDesperanceDao {
   }
 
   /** Updates every row of the song's number; the song comes back as it was given. */
-  async update(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
-    const db = await this.daoMaster.database;
+  async update(song: ChantDesperanceModel, executor?: SqliteDatabase): Promise<ChantDesperanceModel> {
+    const db = await this.daoMaster.executor(executor);
     await SqlHelper.update(db, TABLE, song.toMap(), 'noChant=?', [song.noChant]);
     return song;
   }
 
   /** Updates the song when its number is stored, else inserts it. */
-  async saves(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
-    const db = await this.daoMaster.database;
+  async saves(song: ChantDesperanceModel, executor?: SqliteDatabase): Promise<ChantDesperanceModel> {
+    const db = await this.daoMaster.executor(executor);
     const stored = await SqlHelper.select(db, TABLE, { where: 'noChant=? ', whereArgs: [song.noChant] });
-    return stored.length === 0 ? this.insert(song) : this.update(song);
+    return stored.length === 0 ? this.insert(song, db) : this.update(song, db);
   }
 
   /** `saves` of each song in turn; stops at the first failure, keeping the songs before it. */
-  async savesList(songs: readonly ChantDesperanceModel[]): Promise<void> {
-    for (const song of songs) await this.saves(song);
+  async savesList(songs: readonly ChantDesperanceModel[], executor?: SqliteDatabase): Promise<void> {
+    for (const song of songs) await this.saves(song, executor);
   }
 }

@@ -22,26 +22,33 @@ export class ChantDesperanceFavorisDao {
    * `isFavoris` is the state before the tap: true removes every favourite row of the song and
    * answers how many went; false stores one and answers 1 once it is stored (a failed write fails the call).
    */
-  async markAsFavorisOrNot(favoris: ChantDesperanceFavorisModel, isFavoris: boolean): Promise<number> {
-    if (isFavoris) return this.delete(favoris.chantEsperanceId);
-    await this.insert(favoris);
+  async markAsFavorisOrNot(
+    favoris: ChantDesperanceFavorisModel,
+    isFavoris: boolean,
+    executor?: SqliteDatabase,
+  ): Promise<number> {
+    if (isFavoris) return this.delete(favoris.chantEsperanceId, executor);
+    await this.insert(favoris, executor);
     return 1;
   }
 
-  async insert(favoris: ChantDesperanceFavorisModel): Promise<ChantDesperanceFavorisModel> {
-    const db = await this.daoMaster.database;
+  async insert(
+    favoris: ChantDesperanceFavorisModel,
+    executor?: SqliteDatabase,
+  ): Promise<ChantDesperanceFavorisModel> {
+    const db = await this.daoMaster.executor(executor);
     favoris.id = await SqlHelper.insert(db, TABLE, favoris.toMap());
     return favoris;
   }
 
   /** Removes every favourite row of the song; answers how many were removed. */
-  async delete(chantEsperanceId: number): Promise<number> {
-    const db = await this.daoMaster.database;
+  async delete(chantEsperanceId: number, executor?: SqliteDatabase): Promise<number> {
+    const db = await this.daoMaster.executor(executor);
     return SqlHelper.delete(db, TABLE, 'chantEsperanceId=?', [chantEsperanceId]);
   }
 
-  async isChantFavoris(chantEsperanceId: number): Promise<boolean> {
-    const db = await this.daoMaster.database;
+  async isChantFavoris(chantEsperanceId: number, executor?: SqliteDatabase): Promise<boolean> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, {
       where: 'chantEsperanceId=?',
       whereArgs: [chantEsperanceId],
@@ -53,8 +60,8 @@ export class ChantDesperanceFavorisDao {
    * Every favourite, whoever made it, by the text of its date, each with its song (and the
    * song's collection) when the catalogue has it; null when there is none.
    */
-  async getChantFavoris(): Promise<ChantDesperanceFavorisModel[] | null> {
-    const db = await this.daoMaster.database;
+  async getChantFavoris(executor?: SqliteDatabase): Promise<ChantDesperanceFavorisModel[] | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, { orderBy: 'dateCreated' });
     if (rows.length === 0) return null;
     const songs = new ChantDesperanceDao(this.daoMaster);

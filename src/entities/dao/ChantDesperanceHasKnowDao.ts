@@ -21,26 +21,33 @@ export class ChantDesperanceHasKnowDao {
    * `isKnown` is the state before the tap: true removes every mark of the song and answers how
    * many went; false stores a mark and answers 1 once it is stored (a failed write fails the call).
    */
-  async markAsKnowOrNot(mark: ChantDesperanceHasKnowModel, isKnown: boolean): Promise<number> {
-    if (isKnown) return this.delete(mark.chantEsperanceId);
-    await this.insert(mark);
+  async markAsKnowOrNot(
+    mark: ChantDesperanceHasKnowModel,
+    isKnown: boolean,
+    executor?: SqliteDatabase,
+  ): Promise<number> {
+    if (isKnown) return this.delete(mark.chantEsperanceId, executor);
+    await this.insert(mark, executor);
     return 1;
   }
 
-  async insert(mark: ChantDesperanceHasKnowModel): Promise<ChantDesperanceHasKnowModel> {
-    const db = await this.daoMaster.database;
+  async insert(
+    mark: ChantDesperanceHasKnowModel,
+    executor?: SqliteDatabase,
+  ): Promise<ChantDesperanceHasKnowModel> {
+    const db = await this.daoMaster.executor(executor);
     mark.id = await SqlHelper.insert(db, TABLE, mark.toMap());
     return mark;
   }
 
   /** Removes every mark of the song; answers how many were removed. */
-  async delete(chantEsperanceId: number): Promise<number> {
-    const db = await this.daoMaster.database;
+  async delete(chantEsperanceId: number, executor?: SqliteDatabase): Promise<number> {
+    const db = await this.daoMaster.executor(executor);
     return SqlHelper.delete(db, TABLE, 'chantEsperanceId=?', [chantEsperanceId]);
   }
 
-  async isChantHasKnow(chantEsperanceId: number): Promise<boolean> {
-    const db = await this.daoMaster.database;
+  async isChantHasKnow(chantEsperanceId: number, executor?: SqliteDatabase): Promise<boolean> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, {
       where: 'chantEsperanceId=?',
       whereArgs: [chantEsperanceId],

@@ -47,30 +47,30 @@ export class GroupeChantantDao {
   }
 
   /** The first collection of that code, without its language names, or null. */
-  async findOne(code: number): Promise<GroupeChantantModel | null> {
-    const db = await this.daoMaster.database;
+  async findOne(code: number, executor?: SqliteDatabase): Promise<GroupeChantantModel | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, { where: 'code=? ', whereArgs: [code] });
     return rows.length === 0 ? null : GroupeChantantModel.fromMap(rows[0]);
   }
 
   /** Every collection by id, each with its language names; null when there is none. */
-  async findAll(): Promise<GroupeChantantModel[] | null> {
-    const db = await this.daoMaster.database;
+  async findAll(executor?: SqliteDatabase): Promise<GroupeChantantModel[] | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, { orderBy: 'id' });
     if (rows.length === 0) return null;
     const names = new GroupeLangueDao(this.daoMaster);
     const collections: GroupeChantantModel[] = [];
     for (const row of rows) {
       const collection = GroupeChantantModel.fromMap(row);
-      collection.groupeLangues = (await names.findAllByGroupeChantantId(collection.code)) ?? [];
+      collection.groupeLangues = (await names.findAllByGroupeChantantId(collection.code, db)) ?? [];
       collections.push(collection);
     }
     return collections;
   }
 
   /** Stores the collection under its own id (a stored id fails with the key conflict). */
-  async insert(collection: GroupeChantantModel): Promise<GroupeChantantModel> {
-    const db = await this.daoMaster.database;
+  async insert(collection: GroupeChantantModel, executor?: SqliteDatabase): Promise<GroupeChantantModel> {
+    const db = await this.daoMaster.executor(executor);
     collection.id = await SqlHelper.insert(db, TABLE, collection.toMap());
     return collection;
   }

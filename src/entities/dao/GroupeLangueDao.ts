@@ -18,8 +18,11 @@ export class GroupeLangueDao {
   }
 
   /** The names of the collection of that code, in row order, or null when it has none. */
-  async findAllByGroupeChantantId(groupeChantantId: number): Promise<GroupeLangueModel[] | null> {
-    const db = await this.daoMaster.database;
+  async findAllByGroupeChantantId(
+    groupeChantantId: number,
+    executor?: SqliteDatabase,
+  ): Promise<GroupeLangueModel[] | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, {
       where: ' groupeChantantId=? ',
       whereArgs: [groupeChantantId],
@@ -28,8 +31,8 @@ export class GroupeLangueDao {
   }
 
   /** Stores the name; without an id of its own it takes the row id the table gives. */
-  async insert(langue: GroupeLangueModel): Promise<GroupeLangueModel> {
-    const db = await this.daoMaster.database;
+  async insert(langue: GroupeLangueModel, executor?: SqliteDatabase): Promise<GroupeLangueModel> {
+    const db = await this.daoMaster.executor(executor);
     langue.id = await SqlHelper.insert(db, TABLE, langue.toMap());
     return langue;
   }

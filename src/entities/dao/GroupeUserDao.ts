@@ -36,75 +36,90 @@ export class GroupeUserDao {
   }
 
   /** Every group, whoever owns it, by the text of its creation date; null when there is none. */
-  async findAll(): Promise<GroupeUserModel[] | null> {
-    const db = await this.daoMaster.database;
+  async findAll(executor?: SqliteDatabase): Promise<GroupeUserModel[] | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, { orderBy: 'dateCreated' });
     return rows.length === 0 ? null : rows.map((row) => GroupeUserModel.fromMap(row));
   }
 
-  private async first(where: string, value: string): Promise<GroupeUserModel | null> {
-    const db = await this.daoMaster.database;
+  private async first(
+    where: string,
+    value: string,
+    executor?: SqliteDatabase,
+  ): Promise<GroupeUserModel | null> {
+    const db = await this.daoMaster.executor(executor);
     const rows = await SqlHelper.select(db, TABLE, { where, whereArgs: [value] });
     return rows.length === 0 ? null : GroupeUserModel.fromMap(rows[0]);
   }
 
   /** The first group of that code, or null. */
-  findOne(code: string): Promise<GroupeUserModel | null> {
-    return this.first('code=? ', code);
+  findOne(code: string, executor?: SqliteDatabase): Promise<GroupeUserModel | null> {
+    return this.first('code=? ', code, executor);
   }
 
   /** The first group of exactly that name, or null. */
-  findOneByName(nom: string): Promise<GroupeUserModel | null> {
-    return this.first('nom=? ', nom);
+  findOneByName(nom: string, executor?: SqliteDatabase): Promise<GroupeUserModel | null> {
+    return this.first('nom=? ', nom, executor);
   }
 
   /** True when another group already has this exact name. */
-  async foundName(groupe: GroupeUserModel): Promise<boolean> {
-    return SongbookNameRule.isTaken(await this.findOneByName(groupe.nom), groupe, (stored) => stored.code);
+  async foundName(groupe: GroupeUserModel, executor?: SqliteDatabase): Promise<boolean> {
+    return SongbookNameRule.isTaken(
+      await this.findOneByName(groupe.nom, executor),
+      groupe,
+      (stored) => stored.code,
+    );
   }
 
   /** Refuses a name that another group has, with the message of the current language file. */
-  async validation(groupe: GroupeUserModel): Promise<void> {
-    if (await this.foundName(groupe)) throw new TextEmptyException(gtr('msg_Attention_Ce_groupe_existe'));
+  async validation(groupe: GroupeUserModel, executor?: SqliteDatabase): Promise<void> {
+    if (await this.foundName(groupe, executor))
+      throw new TextEmptyException(gtr('msg_Attention_Ce_groupe_existe'));
   }
 
   /** The save from the form: refuses a taken name, then inserts a new group or updates it. */
-  async saveData(groupe: GroupeUserModel, isNew: boolean): Promise<GroupeUserModel> {
-    await this.validation(groupe);
-    return isNew ? this.insert(groupe) : this.update(groupe);
+  async saveData(
+    groupe: GroupeUserModel,
+    isNew: boolean,
+    executor?: SqliteDatabase,
+  ): Promise<GroupeUserModel> {
+    await this.validation(groupe, executor);
+    return isNew ? this.insert(groupe, executor) : this.update(groupe, executor);
   }
 
   /** Stores the group; one without a code gets a new UUID version 1 code, one with a code keeps it. */
-  async insert(groupe: GroupeUserModel): Promise<GroupeUserModel> {
-    const db = await this.daoMaster.database;
+  async insert(groupe: GroupeUserModel, executor?: SqliteDatabase): Promise<GroupeUserModel> {
+    const db = await this.daoMaster.executor(executor);
     if (groupe.code === '') groupe.code = v1();
     await SqlHelper.insert(db, TABLE, groupe.toMap());
     return groupe;
   }
 
   /** Writes every column of the rows of the group's code; the group comes back as it was given. */
-  async update(groupe: GroupeUserModel): Promise<GroupeUserModel> {
-    const db = await this.daoMaster.database;
+  async update(groupe: GroupeUserModel, executor?: SqliteDatabase): Promise<GroupeUserModel> {
+    const db = await this.daoMaster.executor(executor);
     await SqlHelper.update(db, TABLE, groupe.toMap(), 'code=?', [groupe.code]);
     return groupe;
   }
 
   /** Updates the group when its code is stored, else inserts it; no name test. */
-  async saves(groupe: GroupeUserModel): Promise<GroupeUserModel> {
-    return (await this.findOne(groupe.code)) === null ? this.insert(groupe) : this.update(groupe);
+  async saves(groupe: GroupeUserModel, executor?: SqliteDatabase): Promise<GroupeUserModel> {
+    return (await this.findOne(groupe.code, executor)) === null
+      ? this.insert(groupe, executor)
+      : this.update(groupe, executor);
   }
 
   /** `saves` of each group in turn; stops at the first failure, keeping the groups before it. */
-  async savesList(groupes: readonly GroupeUserModel[]): Promise<void> {
-    for (const groupe of groupes) await this.saves(groupe);
+  async savesList(groupes: readonly GroupeUserModel[], executor?: SqliteDatabase): Promise<void> {
+    for (const groupe of groupes) await this.saves(groupe, executor);
   }
 
   /**
    * Removes the group's songs, then the group, in one transaction: when the group cannot be
    * removed its songs stay too. Answers how many group rows went.
    */
-  async delete(groupe: GroupeUserModel): Promise<number> {
-    const db = await this.daoMaster.database;
+  async delete(groupe: GroupeUserModel, executor?: SqliteDatabase): Promise<number> {
+    const db = await this.daoMaster.executor(executor);
     return db.transaction(async (tx) => {
       await ChantUserDao.deleteByGroupeOn(tx, groupe.code);
       return SqlHelper.delete(tx, TABLE, 'code=?', [groupe.code]);
@@ -118,11 +133,15 @@ export class GroupeUserDao {
    * The callers pass the two preference stores (`GroupeUserDaoPref` of "GroupeUser" and
    * `UserDaoPref` of "UserConnected").
    */
-  async setUserNameForGroupeUser(flag: UserNameStampFlag, users: ConnectedUserSource): Promise<void> {
+  async setUserNameForGroupeUser(
+    flag: UserNameStampFlag,
+    users: ConnectedUserSource,
+    executor?: SqliteDatabase,
+  ): Promise<void> {
     if ((await flag.getUserNameForGroupeUser()) !== true) return;
     const user = await users.getUserConnected();
     if (user.connecterYN !== true) return;
-    const db = await this.daoMaster.database;
+    const db = await this.daoMaster.executor(executor);
     await db.run('UPDATE GroupeUser SET userId = ?', [user.userName]);
     await db.run('UPDATE ChantUser SET userId = ?', [user.userName]);
     // Not awaited: a lost write only means the harmless stamping runs again later.

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemorySqliteDriver } from './MemorySqliteDriver';
 import type { SqliteDatabase } from './SqliteDatabase';
+import { TransactionLostError } from './TransactionLostError';
 
 async function freshDb(): Promise<SqliteDatabase> {
   const db = await new MemorySqliteDriver().open('test-db');
@@ -105,6 +106,35 @@ describe('the SQLite connection', () => {
       { name: 'outer' },
       { name: 'inner kept' },
     ]);
+  });
+
+  it('reports a savepoint whose transaction SQLite ended by itself as a lost transaction', async () => {
+    const db = await freshDb();
+    let failure: unknown;
+    await db
+      .transaction(async (tx) => {
+        await tx.run("INSERT INTO t (name) VALUES ('outer')");
+        await tx
+          .transaction(async (inner) => {
+            // What a full disk does: the whole transaction is gone, the savepoint with it.
+            await inner.exec('ROLLBACK');
+            throw new Error('disk full');
+          })
+          .catch((error: unknown) => (failure = error));
+        throw failure;
+      })
+      .catch(() => {});
+    expect(failure).toBeInstanceOf(TransactionLostError);
+    expect((failure as Error).cause).toEqual(new Error('disk full'));
+    expect(await db.query('SELECT name FROM t')).toEqual([]);
+    // A plain failure inside a savepoint stays what it was.
+    await db.transaction(async (tx) => {
+      await expect(
+        tx.transaction(async () => {
+          throw new Error('plain');
+        }),
+      ).rejects.not.toBeInstanceOf(TransactionLostError);
+    });
   });
 
   it('waits for statements the work left running before it commits, and refuses a finished transaction', async () => {

@@ -1,5 +1,6 @@
 import type { SqlConnection } from './SqlConnection';
 import type { SqliteDatabase, SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
+import { TransactionLostError } from './TransactionLostError';
 
 /**
  * A scope of statements on one connection: the whole connection, or one transaction or
@@ -55,7 +56,11 @@ class Scope implements SqliteDatabase {
         return result;
       } catch (error) {
         // SQLite may already have rolled back by itself (some failures end the transaction).
-        await this.connection.exec(rollback).catch(() => {});
+        let undone = true;
+        await this.connection.exec(rollback).catch(() => (undone = false));
+        // A savepoint that cannot be undone means its transaction is gone: the caller must stop.
+        if (!undone && depth > 1 && !(error instanceof TransactionLostError))
+          throw new TransactionLostError(error);
         throw error;
       } finally {
         tx.ended = true;

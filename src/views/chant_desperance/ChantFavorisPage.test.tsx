@@ -11,7 +11,7 @@ import type { RunningSystem } from '../../platform/system/RunningSystem';
 import { ChantDesperanceFavorisRepository } from '../../repository/ChantDesperanceFavorisRepository';
 import { setErrorSink } from '../../tools/logError';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
+import { FirstStartImport } from '../../entities/dao/FirstStartImport';
 import { ChantFavorisPage } from './ChantFavorisPage';
 import { ParamChant } from './ParamChant';
 

@@ -10,7 +10,7 @@ import { makeLocale } from '../../l10n/Locale';
 import type { RunningSystem } from '../../platform/system/RunningSystem';
 import { ChantDesperanceHasKnowRepository } from '../../repository/ChantDesperanceHasKnowRepository';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
+import { FirstStartImport } from '../../entities/dao/FirstStartImport';
 import { ChantViewDetailsMobile } from './ChantViewDetailsMobile';
 
 async function showSong(system: RunningSystem, noChant: number, groupeChantantId: number) {

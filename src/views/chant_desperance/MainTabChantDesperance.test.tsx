@@ -11,7 +11,7 @@ import { MyColors } from '../../dynamic_theme/MyColors';
 import { LocalizationsScope } from '../../l10n/appLoc';
 import { makeLocale } from '../../l10n/Locale';
 import { createTestPlatform, type FakeNavigator } from '../../../tests/fakes/createTestPlatform';
-import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
+import { FirstStartImport } from '../../entities/dao/FirstStartImport';
 import { MainTabChantDesperance } from './MainTabChantDesperance';
 import { ParamChant } from './ParamChant';
 

@@ -11,7 +11,7 @@ import type { RunningSystem } from '../../platform/system/RunningSystem';
 import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import type { ChantViewDetailsMobileProps } from '../chant_desperance/ChantViewDetailsMobile';
-import { FirstStartImport } from '../home/splash_screen_page/FirstStartImport';
+import { FirstStartImport } from '../../entities/dao/FirstStartImport';
 import { SearchPage } from './SearchPage';
 
 afterEach(() => {

@@ -50,6 +50,15 @@ export class DaoMaster {
     return readyConnections.get(driver) ?? remember(readyConnections, driver, this.initDb());
   }
 
+  /**
+   * Where a data-access operation runs its statements: the given executor (the connection or a
+   * transaction of it), else the open connection. Work inside a transaction must pass its `tx`:
+   * statements on the connection wait for the transaction to end.
+   */
+  executor(executor?: SqliteDatabase): Promise<SqliteDatabase> {
+    return executor === undefined ? this.database : Promise.resolve(executor);
+  }
+
   /** Opens the file (once per run) and brings its schema to version 16. */
   async initDb(): Promise<SqliteDatabase> {
     const driver = currentPlatform().sqlite;

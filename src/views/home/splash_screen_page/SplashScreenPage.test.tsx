@@ -1,5 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChantDesperanceDao } from '../../../entities/dao/ChantDesperanceDao';
 import { ChantDesperanceRepository } from '../../../repository/ChantDesperanceRepository';
 import { setErrorSink } from '../../../tools/logError';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
@@ -31,7 +32,7 @@ describe('the start screen', () => {
     const { navigator } = createTestPlatform({ system: 'android' });
     const logged: string[] = [];
     const restore = setErrorSink((_e, { position }) => logged.push(position));
-    vi.spyOn(ChantDesperanceRepository.prototype, 'getCount').mockRejectedValue(new Error('locked'));
+    vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockRejectedValue(new Error('locked'));
     render(<SplashScreenPage />);
     await waitFor(() =>
       expect(navigator.calls.map((c) => c.kind === 'pushReplacementNamed' && c.name)).toContain('/home'),

@@ -4,7 +4,14 @@ import { currentPlatform } from '../../../platform/currentPlatform';
 import { Constant } from '../../../tools/Constant';
 import { CircleProgressView } from '../../../tools/Progress/CircleProgressView';
 import { logError } from '../../../tools/logError';
-import { FirstStartImport, INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from './FirstStartImport';
+import { INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from '../../../entities/dao/FirstStartImport';
+import { SplashScreenState } from './SplashScreenState';
+
+/** How long the preference road's import may run without letting a frame be drawn. */
+const FRAME_GAP_MS = 50;
+
+const nextFrame = (callback: () => void) =>
+  typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : setTimeout(callback, 16);
 
 function bannerTextBottom() {
   return (
@@ -36,21 +43,30 @@ export function SplashScreenPage() {
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    let pending: ReturnType<typeof setTimeout> | null = null;
+    let pending = false;
     let latest: ImportProgress = INITIAL_PROGRESS;
-    // Progress may change per song; the screen draws the latest state at most once a frame's time.
-    const importer = new FirstStartImport(
+    // The first file's pause always lets a frame through, so the ring shows at least once.
+    let lastFrame = -Infinity;
+    // Progress may change per song; the screen draws the latest state at most once a frame.
+    const state = new SplashScreenState(
       (p) => {
         latest = p;
-        pending ??= setTimeout(() => {
-          pending = null;
+        if (pending) return;
+        pending = true;
+        nextFrame(() => {
+          pending = false;
+          lastFrame = performance.now();
           setProgress(latest);
-        }, 16);
+        });
       },
-      () => new Promise((resolve) => setTimeout(resolve, 16)),
+      // The preference road's files take no time of their own: let a frame be drawn now and then.
+      async () => {
+        if (performance.now() - lastFrame < FRAME_GAP_MS) return;
+        await new Promise<void>((resolve) => nextFrame(() => setTimeout(resolve, 0)));
+      },
     );
     const initData = async () => {
-      await importer.loadAllDataOrWidget();
+      await state.loadAllDataOrWidget();
       await currentPlatform().navigator.pushReplacementNamed('/home');
     };
     initData().catch((error: unknown) => logError(error, { position: `${LOG_PREFIX} initData` }));

@@ -2,13 +2,15 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningSystem } from '../../../platform/system/RunningSystem';
-import { GroupeLangueDaoPref } from '../../../entities/dao/daoPref/GroupeLangueDaoPref';
-import { DaoMaster } from '../../../entities/dao/master_dao/DaoMaster';
-import { ChantDesperanceRepository } from '../../../repository/ChantDesperanceRepository';
-import { GroupeChantantRepository } from '../../../repository/GroupeChantantRepository';
-import { setErrorSink } from '../../../tools/logError';
-import { createTestPlatform, DiskAssetBundle } from '../../../../tests/fakes/createTestPlatform';
+import type { RunningSystem } from '../../platform/system/RunningSystem';
+import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
+import { setErrorSink } from '../../tools/logError';
+import { createTestPlatform, DiskAssetBundle } from '../../../tests/fakes/createTestPlatform';
+import { ChantDesperanceDao } from './ChantDesperanceDao';
+import { ChantDesperanceDaoPref } from './daoPref/ChantDesperanceDaoPref';
+import { GroupeChantantDaoPref } from './daoPref/GroupeChantantDaoPref';
+import { GroupeLangueDaoPref } from './daoPref/GroupeLangueDaoPref';
 import { FirstStartImport, fileLabelOf, type ImportProgress } from './FirstStartImport';
 
 // A small catalogue: two song files, one broken file, the collections; the other files are missing.
@@ -64,9 +66,12 @@ function start(system: RunningSystem) {
 }
 
 type Line = Pick<ImportProgress, 'fileLabel' | 'itemTitle' | 'countLabel' | 'nbrRowsDone' | 'percent'>;
-async function runImport(): Promise<Line[]> {
+async function runImport(onProgress: (p: ImportProgress) => void = () => {}): Promise<Line[]> {
   const seen: ImportProgress[] = [];
-  await new FirstStartImport((p) => seen.push(p)).loadAllDataOrWidget();
+  await new FirstStartImport(undefined, (p) => {
+    seen.push(p);
+    onProgress(p);
+  }).loadAllDataOrWidget();
   return seen.map(({ fileLabel, itemTitle, countLabel, nbrRowsDone, percent }) => ({
     fileLabel,
     itemTitle,
@@ -155,13 +160,16 @@ describe('first-start import', () => {
 
   it('undoes a file whose write fails and goes on with the next files', async () => {
     start('android');
-    const insert = ChantDesperanceRepository.prototype.insertFirst;
-    vi.spyOn(ChantDesperanceRepository.prototype, 'insertFirst').mockImplementation(function (
-      this: ChantDesperanceRepository,
-      s,
+    const insertAll = ChantDesperanceDao.prototype.insertAll;
+    vi.spyOn(ChantDesperanceDao.prototype, 'insertAll').mockImplementation(async function (
+      this: ChantDesperanceDao,
+      songs,
+      tx,
     ) {
-      if (s.titre === 'Miradel B') return Promise.reject(new Error('disk full'));
-      return insert.call(this, s);
+      // The first song lands, the second fails: the savepoint takes the first one back.
+      await insertAll.call(this, songs.slice(0, 1), tx);
+      if (songs.some((s) => s.titre === 'Miradel B')) throw new Error('disk full');
+      return insertAll.call(this, songs.slice(1), tx);
     });
     await runImport();
     expect(logged).toContain('SplashScreenPage:: bulkInsertDaTa');
@@ -171,28 +179,26 @@ describe('first-start import', () => {
 
   it('stops and stores nothing when SQLite ends the transaction by itself', async () => {
     start('android');
-    const db = await DaoMaster.dbProvider.database;
-    const exec = db.exec.bind(db);
-    vi.spyOn(db, 'exec').mockImplementation(async (sql: string) => {
-      if (sql.startsWith('ROLLBACK TO')) {
-        await exec('ROLLBACK');
-        throw new Error('no such savepoint');
-      }
-      return exec(sql);
-    });
-    const insert = ChantDesperanceRepository.prototype.insertFirst;
-    vi.spyOn(ChantDesperanceRepository.prototype, 'insertFirst').mockImplementation(function (
-      this: ChantDesperanceRepository,
-      s,
+    const insertAll = ChantDesperanceDao.prototype.insertAll;
+    vi.spyOn(ChantDesperanceDao.prototype, 'insertAll').mockImplementation(async function (
+      this: ChantDesperanceDao,
+      songs,
+      tx,
     ) {
-      if (s.titre === 'Espérance B') return Promise.reject(new Error('disk full'));
-      return insert.call(this, s);
+      if (songs.some((s) => s.titre === 'Espérance B')) {
+        // What a full disk does: SQLite ends the whole transaction, savepoints and all.
+        await tx!.exec('ROLLBACK');
+        throw new Error('disk full');
+      }
+      return insertAll.call(this, songs, tx);
     });
+    const collections = vi.spyOn(FirstStartImport.prototype, 'bulkInsertDaTaGC');
     await runImport();
     expect(logged.filter((p) => p.startsWith('SplashScreenPage'))).toEqual([
       'SplashScreenPage:: loadAllData',
-      'SplashScreenPage:: loadAllData',
     ]);
+    // Nothing was written after the loss, where each statement would have committed alone.
+    expect(collections).not.toHaveBeenCalled();
     vi.restoreAllMocks();
     expect(await new ChantDesperanceRepository().getCount()).toBe(0);
   });
@@ -215,7 +221,7 @@ describe('first-start import', () => {
 
   it('on the preference road stores the collections once when an import cut short wrote them but no song', async () => {
     start('linux');
-    vi.spyOn(ChantDesperanceRepository.prototype, 'insertFirstPref').mockRejectedValueOnce(
+    vi.spyOn(ChantDesperanceDaoPref.prototype, 'insertFirst').mockRejectedValueOnce(
       new Error('the app was closed'),
     );
     await runImport();
@@ -230,8 +236,40 @@ describe('first-start import', () => {
 
   it('logs a failing count and lets the start go on', async () => {
     start('android');
-    vi.spyOn(ChantDesperanceRepository.prototype, 'getCount').mockRejectedValue(new Error('locked'));
+    vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockRejectedValue(new Error('locked'));
     await expect(runImport()).resolves.toEqual([]);
     expect(logged).toEqual(['SplashScreenPage:: loadAllDataOrWidget']);
+  });
+
+  it('on the preference road writes the song list, which marks the import done, after the collection lists landed', async () => {
+    const platform = start('linux');
+    const { backend } = platform.preferences;
+    // Storage answers late; it catches up once the last file's progress is shown.
+    backend.hold();
+    await runImport((p) => {
+      if (p.fileLabel === GC) setTimeout(() => backend.release(), 0);
+    });
+    await platform.preferences.flush();
+    const keys = backend.writes.map((w) => w.key);
+    const songs = keys.lastIndexOf(ChantDesperanceDaoPref.KEY);
+    expect(songs).toBeGreaterThan(keys.lastIndexOf(GroupeLangueDaoPref.KEY));
+    expect(songs).toBeGreaterThan(keys.lastIndexOf(GroupeChantantDaoPref.KEY));
+    // Had the tab closed as the song list landed, the next start finds every name.
+    const names = JSON.parse(String(backend.stored.get(GroupeLangueDaoPref.KEY)?.value)) as unknown[];
+    expect(names).toHaveLength(8);
+  });
+
+  it('on the preference road leaves "not imported" when a collection list cannot be stored', async () => {
+    const platform = start('linux');
+    platform.preferences.backend.failWrites = (key) => key === GroupeLangueDaoPref.KEY;
+    await runImport();
+    expect(logged).toContain('SplashScreenPage:: loadAllData');
+    expect(platform.preferences.backend.stored.has(ChantDesperanceDaoPref.KEY)).toBe(false);
+    // The next start (storage working again) imports everything.
+    platform.preferences.backend.failWrites = false;
+    const next = platform.preferences.reopen();
+    createTestPlatform({ system: 'linux', assets: new DiskAssetBundle(root), preferences: next });
+    await runImport();
+    expect(await new ChantDesperanceRepository().getCount()).toBe(5);
   });
 });
