@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { appSettings } from '../settings/appSettings';
+import { AdMobAdsService } from './ads/AdMobAdsService';
 import { NoAdsService } from './ads/NoAdsService';
-import { UnbundledAdsService } from './ads/UnbundledAdsService';
 import { PackageAppInfo } from './appInfo/PackageAppInfo';
 import { FetchAssetBundle } from './assets/FetchAssetBundle';
 import { HtmlAudioPlayerFactory } from './audio/HtmlAudioPlayerFactory';
@@ -18,6 +18,7 @@ import { IndexedDbPreferenceBackend } from './preferences/IndexedDbPreferenceBac
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { WebCryptoSecureStore } from './secureStore/WebCryptoSecureStore';
 import { WebShareSheet, webShare, type SystemShare } from './share/WebShareSheet';
+import { CapacitorSqliteDriver } from './sqlite/CapacitorSqliteDriver';
 import { WorkerSqliteDriver } from './sqlite/WorkerSqliteDriver';
 import { detectRunningSystem } from './system/detectRunningSystem';
 import { NativeSystemUi } from './systemUi/NativeSystemUi';
@@ -50,15 +51,25 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
   let platform: Platform;
   if (native) {
     // Native plugins load only inside the shells that have them.
-    const [{ Preferences }, { SecureStorage }, { App }, { StatusBar }, { Browser }, { Share }] =
-      await Promise.all([
-        import('@capacitor/preferences'),
-        import('@aparajita/capacitor-secure-storage'),
-        import('@capacitor/app'),
-        import('@capacitor/status-bar'),
-        import('@capacitor/browser'),
-        import('@capacitor/share'),
-      ]);
+    const [
+      { Preferences },
+      { SecureStorage },
+      { App },
+      { StatusBar },
+      { Browser },
+      { Share },
+      { CapacitorSQLite },
+      { AdMob },
+    ] = await Promise.all([
+      import('@capacitor/preferences'),
+      import('@aparajita/capacitor-secure-storage'),
+      import('@capacitor/app'),
+      import('@capacitor/status-bar'),
+      import('@capacitor/browser'),
+      import('@capacitor/share'),
+      import('@capacitor-community/sqlite'),
+      import('@capacitor-community/admob'),
+    ]);
     const nativeShare: SystemShare = async ({ text, title, subject }) => {
       if (!(await Share.canShare()).value) return false;
       try {
@@ -72,7 +83,8 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       system,
       preferences: await BackedPreferences.open(new CapacitorPreferenceBackend(Preferences)),
       secureStore: new NativeSecureStore(SecureStorage),
-      sqlite: new WorkerSqliteDriver(),
+      // The platform's own SQLite, in its database folder (the web view's storage may be cleared).
+      sqlite: new CapacitorSqliteDriver(CapacitorSQLite),
       http: new FetchHttpClient(),
       assets: new FetchAssetBundle(),
       audio: new HtmlAudioPlayerFactory(),
@@ -84,7 +96,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       appInfo: new PackageAppInfo(() => App.getInfo()),
       locale: new BrowserDeviceLocale(),
       navigator,
-      ads: new UnbundledAdsService(),
+      ads: new AdMobAdsService(AdMob),
     };
   } else {
     platform = {

@@ -1,15 +1,30 @@
 import { describe, expect, it } from 'vitest';
+import { FakeCapacitorSqlite } from '../../../tests/fakes/FakeCapacitorSqlite';
+import { CapacitorSqliteDriver } from './CapacitorSqliteDriver';
 import { MemorySqliteDriver } from './MemorySqliteDriver';
 import type { SqliteDatabase } from './SqliteDatabase';
 import { TransactionLostError } from './TransactionLostError';
+import type { SqliteDriver } from './SqliteDriver';
 
-async function freshDb(): Promise<SqliteDatabase> {
-  const db = await new MemorySqliteDriver().open('test-db');
-  await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, data BLOB)');
-  return db;
-}
+// The same connection contract on sqlite-wasm and on the phones' native plugin (its bridge faked).
+describe.each<[string, () => Promise<SqliteDriver>]>([
+  ['sqlite-wasm', async () => new MemorySqliteDriver()],
+  ['the native plugin', async () => new CapacitorSqliteDriver(await FakeCapacitorSqlite.create())],
+  [
+    'the native plugin on iOS',
+    async () => {
+      const bridge = await FakeCapacitorSqlite.create();
+      bridge.ios = true;
+      return new CapacitorSqliteDriver(bridge);
+    },
+  ],
+])('the SQLite connection on %s', (_name, driver) => {
+  async function freshDb(): Promise<SqliteDatabase> {
+    const db = await (await driver()).open('test-db');
+    await db.exec('CREATE TABLE t (id INTEGER PRIMARY KEY, name TEXT, data BLOB)');
+    return db;
+  }
 
-describe('the SQLite connection', () => {
   it('answers row ids, changes and rows with named and positional parameters', async () => {
     const db = await freshDb();
     expect(await db.run('INSERT INTO t (name) VALUES (?)', ['a'])).toEqual({

@@ -13,6 +13,7 @@ import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
 import { buildAppTheme } from '../../dynamic_theme/buildAppTheme';
 import { MyColors } from '../../dynamic_theme/MyColors';
 import { LocalizationsScope } from '../../l10n/appLoc';
+import { globalTranslations } from '../../l10n/GlobalTranslations';
 import { makeLocale } from '../../l10n/Locale';
 import { NavigatorView } from '../../platform/navigator/NavigatorView';
 import { StackNavigator } from '../../platform/navigator/StackNavigator';
@@ -133,6 +134,35 @@ describe('VideoRewardDialog buttons', () => {
     expect(rewarded).toBeDisabled();
     expect([hasSpinner(rewarded), hasAdIcon(rewarded)]).toEqual([false, true]);
     expect(button(dialog, 'rewardedInterstitial')).toBeEnabled();
+  });
+});
+
+describe('VideoRewardDialog without videos', () => {
+  it.each([
+    ['fr', "Aucune vidéo n'a pu être chargée pour le moment. Réessayez plus tard."],
+    ['es', 'No se ha podido cargar ningún vídeo por ahora. Inténtelo más tarde.'],
+    ['en', 'No video could be loaded for now. Please try again later.'],
+  ])('says in %s that no video could load once a kind has used its tries', async (language, text) => {
+    const { dialog, ads } = await openDialog({ language });
+    await act(() => globalTranslations.setNewLanguage(language));
+    act(() => {
+      for (let i = 0; i < 3; i++) ads.pending('rewarded').fail();
+    });
+    // Still trying: nothing is said yet.
+    expect(within(dialog).queryByTestId('no-video')).toBeNull();
+    act(() => ads.pending('rewarded').fail());
+    expect(within(dialog).getByRole('status')).toHaveTextContent(text);
+  });
+
+  it('says nothing while the videos load or once they have', async () => {
+    const { dialog, ads } = await openDialog();
+    expect(within(dialog).queryByTestId('no-video')).toBeNull();
+    act(() => {
+      ads.pending('rewarded').fail();
+      ads.pending('rewarded').succeed();
+      ads.pending('rewardedInterstitial').succeed();
+    });
+    expect(within(dialog).queryByTestId('no-video')).toBeNull();
   });
 });
 

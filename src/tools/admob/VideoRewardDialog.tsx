@@ -17,6 +17,7 @@ import { of } from 'rxjs';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { useAppLoc } from '../../l10n/appLoc';
+import { useGtr } from '../../l10n/useGtr';
 import type { FourTexts } from '../../l10n/AppLocalizations';
 import type { RewardedAdKind } from '../../platform/ads/AdsService';
 import { currentAds } from '../../platform/ads/currentAds';
@@ -24,7 +25,7 @@ import { currentPlatform } from '../../platform/currentPlatform';
 import { logError } from '../logError';
 import { ToolsWidget } from '../ToolsWidget';
 import { useStream } from '../useStream';
-import { VideoRewardSession, initialVideoRewardState } from './VideoRewardSession';
+import { VideoRewardSession, initialVideoRewardState, videoGaveUp } from './VideoRewardSession';
 
 export interface VideoRewardDialogProps {
   /** The first line of the body. */
@@ -112,6 +113,7 @@ function showCongratulation(): void {
 export function VideoRewardDialog({ message, close }: VideoRewardDialogProps) {
   const bloc = useBloc(ApplicationBloc);
   const loc = useAppLoc();
+  const tr = useGtr();
   const theme = useTheme();
   const tools = useMemo(() => new ToolsWidget(), []);
   const [session, setSession] = useState<VideoRewardSession | null>(null);
@@ -212,6 +214,12 @@ export function VideoRewardDialog({ message, close }: VideoRewardDialogProps) {
       <Stack spacing={1} sx={{ px: 2, pb: 2, pt: 1 }}>
         {videoButton('rewardedInterstitial', teal[500])}
         {videoButton('rewarded', blueGrey[500])}
+        {/* A button that can no longer enable says why. */}
+        {(videoGaveUp(state.rewardedInterstitial) || videoGaveUp(state.rewarded)) && (
+          <Typography role="status" data-testid="no-video" variant="body2" sx={{ textAlign: 'center' }}>
+            {tr('msg_no_rewarded_video')}
+          </Typography>
+        )}
         <Button
           fullWidth
           variant="text"

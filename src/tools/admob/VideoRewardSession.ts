@@ -37,6 +37,11 @@ export interface VideoRewardSessionDeps {
 /** Loads after the first that are tried when a kind fails in a row. */
 const MAX_RETRIES = 3;
 
+/** Whether `kind` has stopped trying: its tries failed, or its request could not be made. */
+export function videoGaveUp(kind: RewardedKindState): boolean {
+  return !kind.loading && kind.ad === null && kind.failures > MAX_RETRIES;
+}
+
 const idle: RewardedKindState = Object.freeze({ loading: false, ad: null, failures: 0 });
 
 export const initialVideoRewardState: VideoRewardState = Object.freeze({
@@ -164,7 +169,8 @@ export class VideoRewardSession {
 
   private requestFailed(kind: RewardedAdKind, error: unknown, position: string): void {
     logError(error, { position, trace: error instanceof Error ? error.stack : undefined });
-    this.patch(kind, { loading: false });
+    // No further try follows: the kind has given up.
+    this.patch(kind, { loading: false, failures: MAX_RETRIES + 1 });
   }
 
   private patch(kind: RewardedAdKind, change: Partial<RewardedKindState>): void {
