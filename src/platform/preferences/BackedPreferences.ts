@@ -4,18 +4,27 @@ import type { PreferenceBackend, StoredValue } from './PreferenceBackend';
 /**
  * The preference store over any backend: every value lives in memory, so reads answer at
  * once; each write persists in the background after the previous write of the same key.
+ * When the last write issued for a key fails, memory goes back to the key's last stored
+ * value before the failure is reported, so memory never claims what storage lacks.
  */
 export class BackedPreferences implements Preferences {
   private readonly tails = new Map<string, Promise<void>>();
   private readonly pending = new Set<Promise<void>>();
   /** Failures not yet reported by a flush. */
   private failures: unknown[] = [];
+  /** What storage holds for each key, as far as this run knows. */
+  private readonly persisted: Map<string, StoredValue>;
+  /** The number of the last write issued per key. */
+  private readonly lastWrite = new Map<string, number>();
+  private writeCount = 0;
 
   /** Over values already loaded from `storage` (see `open`). */
   constructor(
     private readonly storage: PreferenceBackend,
     private readonly values: Map<string, StoredValue>,
-  ) {}
+  ) {
+    this.persisted = new Map(values);
+  }
 
   static async open(backend: PreferenceBackend): Promise<BackedPreferences> {
     return new BackedPreferences(backend, await backend.loadAll());
@@ -85,6 +94,12 @@ export class BackedPreferences implements Preferences {
     return this.persist(key, value);
   }
 
+  private restore(key: string): void {
+    const stored = this.persisted.get(key);
+    if (stored === undefined) this.values.delete(key);
+    else this.values.set(key, stored);
+  }
+
   private refuse(message: string): Promise<void> {
     const refused = Promise.reject(new TypeError(message));
     refused.catch(() => {});
@@ -93,7 +108,21 @@ export class BackedPreferences implements Preferences {
 
   private persist(key: string, value: StoredValue | null): Promise<void> {
     const previous = this.tails.get(key) ?? Promise.resolve();
-    const write = previous.then(() => this.storage.write(key, value));
+    const number = ++this.writeCount;
+    this.lastWrite.set(key, number);
+    const write = previous
+      .then(() => this.storage.write(key, value))
+      .then(
+        () => {
+          if (value === null) this.persisted.delete(key);
+          else this.persisted.set(key, value);
+        },
+        (error: unknown) => {
+          // A later write of the key carries a newer whole value and settles on its own.
+          if (this.lastWrite.get(key) === number) this.restore(key);
+          throw error;
+        },
+      );
     const settled = write.then(
       () => {},
       (error: unknown) => {

@@ -79,20 +79,17 @@ export class ChantDesperanceDaoPref extends DaoPrefList<ChantDesperanceModel, nu
     chantChoeur: number,
   ): Promise<ChantDesperanceModel[] | null> {
     const choir = chantChoeur !== 0;
-    const stored = await this.getDataList();
-    let kept: ChantDesperanceModel[] = [];
-    if (stored !== null) {
-      if (groupOrCategory === 'c') {
-        kept = stored.filter(
-          (song) => song.categorieChantId === categorieChantId && song.isChantChoeur === choir,
-        );
-      } else if (groupOrCategory === 'g') {
-        kept = stored.filter(
-          (song) => song.groupeChantantId === groupeChantantId && song.isChantChoeur === choir,
-        );
-      }
-      kept.sort((a, b) => a.position - b.position);
-    }
+    // Only the songs kept are copied out of the stored list.
+    const matches =
+      groupOrCategory === 'c'
+        ? (song: ChantDesperanceModel) =>
+            song.categorieChantId === categorieChantId && song.isChantChoeur === choir
+        : groupOrCategory === 'g'
+          ? (song: ChantDesperanceModel) =>
+              song.groupeChantantId === groupeChantantId && song.isChantChoeur === choir
+          : () => false;
+    const kept = (await this.select(matches)) ?? [];
+    kept.sort((a, b) => a.position - b.position);
     return this.getResult(groupeChantantId, kept);
   }
 

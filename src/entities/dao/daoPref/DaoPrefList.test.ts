@@ -1,5 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { createTestPlatform, type TestPlatformServices } from '../../../../tests/fakes/createTestPlatform';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  createTestPlatform,
+  FakePreferences,
+  type TestPlatformServices,
+} from '../../../../tests/fakes/createTestPlatform';
 import { setErrorSink } from '../../../tools/logError';
 import { ChantDesperanceHasKnowModel } from '../../model/ChantDesperanceHasKnowModel';
 import { ChantDesperanceModel } from '../../model/ChantDesperanceModel';
@@ -126,5 +130,124 @@ describe('list stores over a preference store that writes to disk behind', () =>
     platform.preferences.backend.release();
     await saving;
     expect(platform.preferences.backend.stored.has(key)).toBe(true);
+  });
+});
+
+const song = (noChant: number, titre = `Song ${noChant}`) =>
+  ChantDesperanceModel.convertFromJson({ noChant, titre, position: noChant, groupeChantantId: 12 });
+const noChants = (songs: ChantDesperanceModel[] | null) => songs?.map((s) => [s.noChant, s.titre]) ?? null;
+
+describe('a failed durable write', () => {
+  it('leaves the list as stored: the song is not listed, a retry is taken and the next start has it', async () => {
+    platform = createTestPlatform({ system: 'linux' });
+    const store = new ChantUserDaoPref();
+    await store.saveData(Object.assign(new ChantUserModel(), { titre: 'Kept' }), true);
+    platform.preferences.backend.failWrites = true;
+    const lost = Object.assign(new ChantUserModel(), { titre: 'Lost' });
+    await expect(store.saveData(lost, true)).rejects.toThrow('Could not store "ChantUser"');
+    expect(await store.findOneByName('Lost')).toBeNull();
+    expect((await store.getDataList())?.map((s) => s.titre)).toEqual(['Kept']);
+
+    platform.preferences.backend.failWrites = false;
+    await store.saveData(Object.assign(new ChantUserModel(), { titre: 'Lost' }), true);
+    createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+    expect((await new ChantUserDaoPref().getDataList())?.map((s) => s.titre)).toEqual(['Kept', 'Lost']);
+  });
+
+  it.each([
+    [
+      'an update',
+      (store: GroupeUserDaoPref, g: GroupeUserModel) => store.update(Object.assign(g, { nom: 'New' })),
+    ],
+    ['a deletion', (store: GroupeUserDaoPref, g: GroupeUserModel) => store.delete(g)],
+  ])('puts the list back after %s that could not be stored', async (_case, change) => {
+    platform = createTestPlatform({ system: 'linux' });
+    const store = new GroupeUserDaoPref();
+    const groupe = await store.insert(Object.assign(new GroupeUserModel(), { nom: 'Old' }));
+    platform.preferences.backend.failWrites = true;
+    await expect(change(store, groupe)).rejects.toThrow();
+    expect((await store.getDataList())?.map((g) => g.nom)).toEqual(['Old']);
+  });
+
+  it('of a list written behind is logged, and the list then reads as stored', async () => {
+    platform = createTestPlatform({ system: 'linux' });
+    const store = new ChantDesperanceDaoPref();
+    await store.insertFirst([song(1)]);
+    await platform.preferences.flush();
+    restoreSink = setErrorSink(() => {});
+    platform.preferences.backend.failWrites = true;
+    await store.saves(song(2));
+    await platform.preferences.flush().catch(() => undefined);
+    expect(noChants(await store.getDataList())).toEqual([[1, 'Song 1']]);
+  });
+});
+
+describe('the list kept for the run', () => {
+  it('is decoded from the stored text once, whatever the number of changes', async () => {
+    platform = createTestPlatform({ system: 'linux' });
+    await new ChantDesperanceDaoPref().insertFirst(Array.from({ length: 40 }, (_, i) => song(i + 1)));
+    const fresh = createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+    const decode = vi.spyOn(ChantDesperanceModel, 'convertFromJsonList');
+    try {
+      for (let i = 1; i <= 10; i++) await new ChantDesperanceDaoPref().saves(song(i * 7, `New ${i}`));
+      const wholeLists = decode.mock.calls.filter(([value]) => Array.isArray(value) && value.length > 1);
+      expect(wholeLists).toHaveLength(1);
+    } finally {
+      decode.mockRestore();
+    }
+    expect(await new ChantDesperanceDaoPref().getCount()).toBe(40 + 5);
+    await fresh.preferences.flush();
+    createTestPlatform({ system: 'linux', preferences: fresh.preferences.reopen() });
+    expect((await new ChantDesperanceDaoPref().findOneByNoChant(35))?.titre).toBe('New 5');
+    expect((await new ChantDesperanceDaoPref().findOneByNoChant(70))?.titre).toBe('New 10');
+  });
+
+  it('hands out copies: changing what a read gave changes nothing stored', async () => {
+    platform = createTestPlatform({ system: 'linux' });
+    const store = new ChantDesperanceDaoPref();
+    await store.insertFirst([song(1), song(2)]);
+    const given = song(3);
+    await store.saves(given);
+    given.titre = 'changed after saving';
+    (await store.getDataList())![0].titre = 'changed in a read';
+    (await store.findOneByNoChant(2))!.titre = 'changed in a find';
+    const row = await store.findChantByGoCIn3Language(0, 'g', 12, 0);
+    row!.chantFrancaiseList.forEach((s) => (s.titre = 'changed in a collection'));
+    expect(noChants(await store.getDataList())).toEqual([
+      [1, 'Song 1'],
+      [2, 'Song 2'],
+      [3, 'Song 3'],
+    ]);
+  });
+
+  it('follows a text that someone else stored under the key', async () => {
+    platform = createTestPlatform({ system: 'linux' });
+    const store = new ChantDesperanceDaoPref();
+    await store.insertFirst([song(1)]);
+    expect(await store.getCount()).toBe(1);
+    await platform.preferences.setString('ChantDesperance', JSON.stringify([song(5).convertToJson()]));
+    expect(noChants(await store.getDataList())).toEqual([[5, 'Song 5']]);
+    await platform.preferences.setString('ChantDesperance', '');
+    expect(await store.getDataList()).toBeNull();
+  });
+
+  it.each([
+    ['no list stored', null],
+    ['an empty list', []],
+    ['songs 1 to 3', [1, 2, 3]],
+  ])('savesList over %s stores what one saves after the other would, in one write', async (_case, stored) => {
+    const batch = [song(2, 'Two again'), song(9), song(9, 'Nine twice'), song(1, 'One again'), song(10)];
+    const seed: Record<string, string> =
+      stored === null ? {} : { ChantDesperance: JSON.stringify(stored.map((n) => song(n).convertToJson())) };
+
+    platform = createTestPlatform({ system: 'linux', preferences: new FakePreferences(seed) });
+    for (const s of batch) await new ChantDesperanceDaoPref().saves(ChantDesperanceModel.fromMap(s.toMap()));
+    const oneByOne = platform.preferences.getString('ChantDesperance');
+
+    platform = createTestPlatform({ system: 'linux', preferences: new FakePreferences(seed) });
+    await new ChantDesperanceDaoPref().savesList(batch);
+    await platform.preferences.flush();
+    expect(JSON.parse(platform.preferences.getString('ChantDesperance')!)).toEqual(JSON.parse(oneByOne!));
+    expect(platform.preferences.backend.writes.filter((w) => w.key === 'ChantDesperance')).toHaveLength(1);
   });
 });

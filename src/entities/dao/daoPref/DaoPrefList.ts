@@ -4,13 +4,41 @@ import { logError } from '../../../tools/logError';
 import { JsonBody } from './JsonBody';
 
 /**
+ * The decoded list of one key, kept for the run beside the text it was read from. `texts`
+ * holds each record's JSON text once made, so a change encodes only the records it touches.
+ * The records never leave this copy: readers get copies of them.
+ */
+interface DecodedList<T> {
+  /** The stored text this copy stands for; when the key holds another text, the copy is stale. */
+  source: string;
+  records: T[];
+  texts: (string | undefined)[];
+  /** The stored JSON of each record whose text is not made yet: re-encoded as it was stored. */
+  stored: unknown[];
+}
+
+/** The decoded lists of each preference store, by store class and key. */
+const decoded = new WeakMap<Preferences, Map<string, DecodedList<unknown>>>();
+
+/** Encoding the texts of a whole catalogue takes long: it yields to the screen this often. */
+const SLICE_MS = 8;
+/** Lists this long get their texts made in the background once read, ready for the first change. */
+const PREPARE_FROM = 200;
+const LONG_TEXT = 1_000_000;
+
+const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
  * One kind of record kept as a single JSON array under one preference key (Windows and
- * Linux have no database). Every change reads the whole list, changes it and rewrites it.
+ * Linux have no database). The list is decoded once and kept for the run; a change touches
+ * that copy and rewrites the key's text once, re-encoding only the records it changed.
  *
  * Rewrites are visible to the next read at once (the preference store keeps values in
  * memory). Lists that hold the user's own data are `durable`: their rewrites are awaited
  * until stored, so a failed write reaches the caller instead of a save being reported done.
- * The others write behind and only log a failed write.
+ * The others write behind and only log a failed write. Either way a failed write leaves
+ * the key's last stored text in the preference store, and the copy, now stale, is decoded
+ * again from it at the next read.
  */
 export abstract class DaoPrefList<T, K> {
   protected constructor(readonly key: string) {}
@@ -26,16 +54,95 @@ export abstract class DaoPrefList<T, K> {
     return currentPlatform().preferences;
   }
 
+  private get slot(): string {
+    return `${this.constructor.name}\u0000${this.key}`;
+  }
+
+  /** The decoded copy of the stored list, or null when none is stored (no value or the empty text). */
+  private decodedList(): DecodedList<T> | null {
+    const preferences = this.preferences;
+    const text = preferences.getString(this.key) ?? '';
+    let lists = decoded.get(preferences);
+    if (lists === undefined) decoded.set(preferences, (lists = new Map()));
+    const kept = lists.get(this.slot) as DecodedList<T> | undefined;
+    if (kept !== undefined && kept.source === text) return kept;
+    lists.delete(this.slot);
+    if (text === '') return null;
+    const stored = JsonBody.array(text);
+    const records = this.fromJsonList(stored);
+    const list: DecodedList<T> = {
+      source: text,
+      records,
+      texts: new Array<undefined>(records.length),
+      stored,
+    };
+    lists.set(this.slot, list);
+    if (records.length >= PREPARE_FROM) {
+      setTimeout(() => {
+        this.makeTexts(list).catch((error: unknown) => {
+          logError(error, { position: `${this.constructor.name}::makeTexts(${this.key})` });
+        });
+      }, 0);
+    }
+    return list;
+  }
+
+  /** The copy to change: the stored one, or a new empty one when no list is stored. */
+  private listToChange(): DecodedList<T> {
+    return this.decodedList() ?? { source: '', records: [], texts: [], stored: [] };
+  }
+
+  /** A record as it reads back once stored, with its JSON text; fails on a record that cannot be encoded. */
+  private encode(record: T): { record: T; text: string } {
+    const text = JSON.stringify(this.toJsonList([record])[0]);
+    return { record: this.fromJsonList([JSON.parse(text)])[0], text };
+  }
+
+  /** A copy for a reader, who may change it freely. */
+  private copyOf(record: T): T {
+    return this.fromJsonList(this.toJsonList([record]))[0];
+  }
+
+  /** Makes the text of every record that has none, a slice at a time. */
+  private async makeTexts(list: DecodedList<T>): Promise<void> {
+    let sliceStart = performance.now();
+    for (let i = 0; i < list.records.length; i++) {
+      if (list.texts[i] !== undefined) continue;
+      const stored = list.stored[i];
+      list.texts[i] = JSON.stringify(stored !== undefined ? stored : this.toJsonList([list.records[i]])[0]);
+      list.stored[i] = undefined;
+      if (performance.now() - sliceStart > SLICE_MS) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+    }
+    list.stored = [];
+  }
+
+  /** Writes the copy's text under the key. */
+  private async store(list: DecodedList<T>): Promise<void> {
+    await this.makeTexts(list);
+    const text = `[${list.texts.join(',')}]`;
+    // Joining a catalogue and handing it to storage are each a long step: not in one task.
+    if (text.length > LONG_TEXT) await nextTask();
+    list.source = text;
+    decoded.get(this.preferences)?.set(this.slot, list as DecodedList<unknown>);
+    await this.write(this.preferences.setString(this.key, text));
+  }
+
   /** The stored list, or null when none is stored (no value or the empty text). */
   async getDataList(): Promise<T[] | null> {
-    const text = this.preferences.getString(this.key) ?? '';
-    if (text === '') return null;
-    return this.fromJsonList(JsonBody.array(text));
+    return this.decodedList()?.records.map((record) => this.copyOf(record)) ?? null;
   }
 
   async setDataList(list: T[]): Promise<void> {
-    const text = JSON.stringify(this.toJsonList(list));
-    await this.write(this.preferences.setString(this.key, text));
+    const encoded = list.map((record) => this.encode(record));
+    await this.store({
+      source: '',
+      records: encoded.map((e) => e.record),
+      texts: encoded.map((e) => e.text),
+      stored: [],
+    });
   }
 
   /** Awaits a preference write when durable; otherwise lets it finish behind and logs a failure. */
@@ -52,54 +159,100 @@ export abstract class DaoPrefList<T, K> {
   /** Gives a record its identity before it is appended; the plain stores keep it as given. */
   protected prepareInsert(_record: T): void {}
 
+  private indexOf(list: DecodedList<T>, id: K): number {
+    return list.records.findIndex((stored) => this.identityOf(stored) === id);
+  }
+
   async insert(record: T): Promise<T> {
-    const list = (await this.getDataList()) ?? [];
+    const list = this.listToChange();
     this.prepareInsert(record);
-    list.push(record);
-    await this.setDataList(list);
+    const { record: stored, text } = this.encode(record);
+    list.records.push(stored);
+    list.texts.push(text);
+    await this.store(list);
     return record;
   }
 
   async update(record: T): Promise<T> {
-    const list = await this.getDataList();
+    const list = this.decodedList();
     if (list !== null) {
-      const id = this.identityOf(record);
-      const index = list.findIndex((stored) => this.identityOf(stored) === id);
+      const index = this.indexOf(list, this.identityOf(record));
       if (index >= 0) {
-        list[index] = record;
-        await this.setDataList(list);
+        const { record: stored, text } = this.encode(record);
+        list.records[index] = stored;
+        list.texts[index] = text;
+        await this.store(list);
       }
     }
     return record;
   }
 
   async saves(record: T): Promise<T> {
-    const found = await this.findOne(this.identityOf(record));
-    return found === null ? this.insert(record) : this.update(record);
+    const list = this.decodedList();
+    const found = list !== null && this.indexOf(list, this.identityOf(record)) >= 0;
+    return found ? this.update(record) : this.insert(record);
   }
 
-  async savesList(list: T[]): Promise<void> {
-    for (const record of list) await this.saves(record);
+  /**
+   * Saves each record in the order given, as `saves` would one after the other, with one
+   * rewrite of the list for them all.
+   */
+  async savesList(records: T[]): Promise<void> {
+    if (records.length === 0) return;
+    const list = this.listToChange();
+    const positions = new Map<K, number>();
+    list.records.forEach((stored, index) => {
+      const id = this.identityOf(stored);
+      if (!positions.has(id)) positions.set(id, index);
+    });
+    // Encoded first, so a record that cannot be encoded changes nothing; a record whose identity
+    // came earlier in the same call replaces that one, as its own `saves` would.
+    let end = list.records.length;
+    const changes = records.map((record) => {
+      let index = positions.get(this.identityOf(record));
+      if (index === undefined) {
+        this.prepareInsert(record);
+        index = end++;
+        positions.set(this.identityOf(record), index);
+      }
+      return { index, ...this.encode(record) };
+    });
+    for (const { index, record, text } of changes) {
+      list.records[index] = record;
+      list.texts[index] = text;
+    }
+    await this.store(list);
   }
 
   /** Appends without identities or duplicate checks: the one-step import of built-in data. */
-  async insertFirst(list: T[]): Promise<void> {
-    const stored = (await this.getDataList()) ?? [];
-    stored.push(...list);
-    await this.setDataList(stored);
+  async insertFirst(records: T[]): Promise<void> {
+    const list = this.listToChange();
+    const encoded = records.map((record) => this.encode(record));
+    for (const { record, text } of encoded) {
+      list.records.push(record);
+      list.texts.push(text);
+    }
+    await this.store(list);
   }
 
   async findOne(id: K): Promise<T | null> {
-    const list = await this.getDataList();
-    return list?.find((record) => this.identityOf(record) === id) ?? null;
+    return this.findFirst((record) => this.identityOf(record) === id);
   }
 
+  /** A copy of the first stored record that matches, or null. */
   protected async findFirst(matches: (record: T) => boolean): Promise<T | null> {
-    const list = await this.getDataList();
-    return list?.find(matches) ?? null;
+    const found = this.decodedList()?.records.find(matches);
+    return found === undefined ? null : this.copyOf(found);
+  }
+
+  /** Copies of the stored records that match, in stored order; null when no list is stored. */
+  protected async select(matches: (record: T) => boolean): Promise<T[] | null> {
+    const list = this.decodedList();
+    if (list === null) return null;
+    return list.records.filter(matches).map((record) => this.copyOf(record));
   }
 
   async getCount(): Promise<number> {
-    return (await this.getDataList())?.length ?? 0;
+    return this.decodedList()?.records.length ?? 0;
   }
 }
