@@ -67,52 +67,52 @@ describe('the preference store', () => {
     expect(prefs.reopen().getString('list')).toBe('third');
   });
 
-  it('reports a failed write to the caller and to the next flush only, memory back to what is stored', async () => {
+  it('reports a failed write to the caller and to the next flush only, keeping the value in memory', async () => {
     const prefs = new FakePreferences();
     prefs.backend.failWrites = (key) => key === 'broken';
     const failed = prefs.setString('broken', 'v');
     void prefs.setString('fine', 'v');
-    expect(prefs.getString('broken')).toBe('v');
     await expect(failed).rejects.toThrow('Could not store "broken"');
-    expect(prefs.getString('broken')).toBeUndefined();
+    expect(prefs.getString('broken')).toBe('v');
     await expect(prefs.flush()).rejects.toThrow('Could not store "broken"');
     await expect(prefs.flush()).resolves.toBeUndefined();
     expect(prefs.reopen().keys()).toEqual(['fine']);
   });
 
   it.each([
-    ['a text', (p: FakePreferences) => p.setString('list', '[2]'), { type: 'string', value: '[1]' }],
-    ['a removal', (p: FakePreferences) => p.remove('list'), { type: 'string', value: '[1]' }],
-    [
-      'a value of another type',
-      (p: FakePreferences) => p.setInt('list', 3),
-      { type: 'string', value: '[1]' },
-    ],
-  ])('puts back the stored value when %s fails, before the caller hears of it', async (_, write, stored) => {
-    const prefs = new FakePreferences({ list: '[1]' });
-    prefs.backend.failWrites = true;
-    const seen = await write(prefs).then(
-      () => 'stored',
-      () => ({ string: prefs.getString('list'), int: prefs.getInt('list') }),
-    );
-    expect(seen).toEqual({ string: stored.value, int: undefined });
-    expect(prefs.backend.stored.get('list')).toEqual(stored);
-  });
+    ['a text', { list: '[1]' }, { string: '[1]', int: undefined }],
+    ['nothing', {}, { string: undefined, int: undefined }],
+    ['a value of another type', { list: 3 }, { string: undefined, int: 3 }],
+  ])(
+    'puts back the stored value (%s) when a write that must be stored fails, before the caller hears of it',
+    async (_, initial: Record<string, string | number>, expected) => {
+      const prefs = new FakePreferences(initial);
+      prefs.backend.failWrites = true;
+      const written = prefs.setString('list', '[2]', { restoreOnFailure: true });
+      expect(prefs.getString('list')).toBe('[2]');
+      const seen = await written.then(
+        () => 'stored',
+        () => ({ string: prefs.getString('list'), int: prefs.getInt('list') }),
+      );
+      expect(seen).toEqual(expected);
+      expect(prefs.reopen().getString('list')).toBe(expected.string);
+    },
+  );
 
   it('keeps a newer value when an older write of the key fails, and goes back only when the last fails', async () => {
     const prefs = new FakePreferences({ list: 'stored' });
     prefs.backend.hold();
     let failures = 1;
     prefs.backend.failWrites = () => failures-- > 0;
-    const first = prefs.setString('list', 'first');
-    const second = prefs.setString('list', 'second');
+    const first = prefs.setString('list', 'first', { restoreOnFailure: true });
+    const second = prefs.setString('list', 'second', { restoreOnFailure: true });
     prefs.backend.release();
     await expect(first).rejects.toThrow();
     await second;
     expect([prefs.getString('list'), prefs.backend.stored.get('list')?.value]).toEqual(['second', 'second']);
 
     failures = 1;
-    await expect(prefs.setString('list', 'third')).rejects.toThrow();
+    await expect(prefs.setString('list', 'third', { restoreOnFailure: true })).rejects.toThrow();
     expect(prefs.getString('list')).toBe('second');
     await prefs.flush().catch(() => undefined);
   });

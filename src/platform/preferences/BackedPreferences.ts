@@ -1,11 +1,10 @@
-import type { Preferences } from './Preferences';
+import type { Preferences, WriteOptions } from './Preferences';
 import type { PreferenceBackend, StoredValue } from './PreferenceBackend';
 
 /**
  * The preference store over any backend: every value lives in memory, so reads answer at
  * once; each write persists in the background after the previous write of the same key.
- * When the last write issued for a key fails, memory goes back to the key's last stored
- * value before the failure is reported, so memory never claims what storage lacks.
+ * A write that asks for it puts memory back to the key's last stored value when it fails.
  */
 export class BackedPreferences implements Preferences {
   private readonly tails = new Map<string, Promise<void>>();
@@ -58,8 +57,8 @@ export class BackedPreferences implements Preferences {
     return [...this.values.keys()];
   }
 
-  setString(key: string, value: string): Promise<void> {
-    return this.set(key, { type: 'string', value: String(value) });
+  setString(key: string, value: string, options?: WriteOptions): Promise<void> {
+    return this.set(key, { type: 'string', value: String(value) }, options?.restoreOnFailure === true);
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -89,9 +88,9 @@ export class BackedPreferences implements Preferences {
     if (first !== undefined) throw first;
   }
 
-  private set(key: string, value: StoredValue): Promise<void> {
+  private set(key: string, value: StoredValue, restoreOnFailure = false): Promise<void> {
     this.values.set(key, value);
-    return this.persist(key, value);
+    return this.persist(key, value, restoreOnFailure);
   }
 
   private restore(key: string): void {
@@ -106,7 +105,7 @@ export class BackedPreferences implements Preferences {
     return refused;
   }
 
-  private persist(key: string, value: StoredValue | null): Promise<void> {
+  private persist(key: string, value: StoredValue | null, restoreOnFailure = false): Promise<void> {
     const previous = this.tails.get(key) ?? Promise.resolve();
     const number = ++this.writeCount;
     this.lastWrite.set(key, number);
@@ -119,7 +118,7 @@ export class BackedPreferences implements Preferences {
         },
         (error: unknown) => {
           // A later write of the key carries a newer whole value and settles on its own.
-          if (this.lastWrite.get(key) === number) this.restore(key);
+          if (restoreOnFailure && this.lastWrite.get(key) === number) this.restore(key);
           throw error;
         },
       );

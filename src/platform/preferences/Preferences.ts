@@ -1,3 +1,12 @@
+export interface WriteOptions {
+  /**
+   * The caller awaits this write as proof that its data is stored: when it fails (and no later
+   * write of the key was issued), memory goes back to the key's last stored value before the
+   * failure is reported. Otherwise memory keeps the value for the run.
+   */
+  restoreOnFailure?: boolean;
+}
+
 /**
  * Key-value store of typed values. The whole store is loaded into memory before the
  * interface starts, so reads answer at once with the last value set on the key.
@@ -14,7 +23,7 @@ export interface Preferences {
   getDouble(key: string): number | undefined;
   containsKey(key: string): boolean;
   keys(): string[];
-  setString(key: string, value: string): Promise<void>;
+  setString(key: string, value: string, options?: WriteOptions): Promise<void>;
   setBool(key: string, value: boolean): Promise<void>;
   setInt(key: string, value: number): Promise<void>;
   setDouble(key: string, value: number): Promise<void>;

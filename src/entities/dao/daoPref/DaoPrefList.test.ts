@@ -169,7 +169,7 @@ describe('a failed durable write', () => {
     expect((await store.getDataList())?.map((g) => g.nom)).toEqual(['Old']);
   });
 
-  it('of a list written behind is logged, and the list then reads as stored', async () => {
+  it('of a list written behind is logged; the new list holds for the run only', async () => {
     platform = createTestPlatform({ system: 'linux' });
     const store = new ChantDesperanceDaoPref();
     await store.insertFirst([song(1)]);
@@ -178,6 +178,8 @@ describe('a failed durable write', () => {
     platform.preferences.backend.failWrites = true;
     await store.saves(song(2));
     await platform.preferences.flush().catch(() => undefined);
+    expect(await store.getCount()).toBe(2);
+    createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
     expect(noChants(await store.getDataList())).toEqual([[1, 'Song 1']]);
   });
 });

@@ -36,9 +36,9 @@ const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * Rewrites are visible to the next read at once (the preference store keeps values in
  * memory). Lists that hold the user's own data are `durable`: their rewrites are awaited
  * until stored, so a failed write reaches the caller instead of a save being reported done.
- * The others write behind and only log a failed write. Either way a failed write leaves
- * the key's last stored text in the preference store, and the copy, now stale, is decoded
- * again from it at the next read.
+ * A failed durable write puts the key's last stored text back in the preference store (the
+ * copy, now stale, is decoded again from it at the next read). The others write behind and
+ * only log a failed write, their new text kept for the run.
  */
 export abstract class DaoPrefList<T, K> {
   protected constructor(readonly key: string) {}
@@ -127,7 +127,7 @@ export abstract class DaoPrefList<T, K> {
     if (text.length > LONG_TEXT) await nextTask();
     list.source = text;
     decoded.get(this.preferences)?.set(this.slot, list as DecodedList<unknown>);
-    await this.write(this.preferences.setString(this.key, text));
+    await this.write(this.preferences.setString(this.key, text, { restoreOnFailure: this.durable }));
   }
 
   /** The stored list, or null when none is stored (no value or the empty text). */
