@@ -32,6 +32,8 @@ function readJson(path) {
 step('type check', run('types', 'npx', ['tsc', '--noEmit']));
 step('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 step('format check', run('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']));
+// The phone shells: the sync runs and they carry exactly the plugins the code binds.
+step('phone shells check', run('phone shells', 'node', ['scripts/cap-sync.mjs', '--check']));
 
 rmSync('test-results/vitest.json', { force: true });
 const unitOk = run('unit tests', 'npx', [
