@@ -245,7 +245,7 @@ describe('upgrade of an older file to version 16', () => {
     expect(logged).toEqual([]);
   });
 
-  it('keeps an old table whose copy fails, reports it and still upgrades the rest', async () => {
+  it('gives a new id to an old favourite whose id is taken, keeping every row and its old table none', async () => {
     const db = await version15File();
     // A favourite already in the new table collides with the old one of the same id.
     await db.exec(`
@@ -256,18 +256,127 @@ describe('upgrade of an older file to version 16', () => {
     const upgraded = await DaoMaster.dbProvider.database;
 
     expect(await DaoMaster.userVersion(upgraded)).toBe(16);
-    expect(await upgraded.query('SELECT _id FROM CHANT_FAVORITE ORDER BY _id')).toEqual([
-      { _id: 7 },
-      { _id: 9 },
-    ]);
-    expect(await upgraded.query('SELECT id, chantEsperanceId FROM ChantDesperanceFavoris')).toEqual([
-      { id: 7, chantEsperanceId: 1 },
+    expect(
+      await upgraded.query(
+        'SELECT id, chantEsperanceId, dateCreated FROM ChantDesperanceFavoris ORDER BY id',
+      ),
+    ).toEqual([
+      { id: 7, chantEsperanceId: 1, dateCreated: null },
+      { id: 8, chantEsperanceId: 120, dateCreated: '01-02-2020 9:05:1' },
+      { id: 9, chantEsperanceId: 45, dateCreated: '03-02-2020 10:00:0' },
     ]);
     expect(await upgraded.query('SELECT COUNT(*) AS n FROM ChantUser')).toEqual([{ n: 2 }]);
+    expect(await tableNames(upgraded)).not.toContain('CHANT_FAVORITE');
     expect(await tableNames(upgraded)).not.toContain('USER_CHANT');
-    expect(logged).toHaveLength(1);
-    expect(logged[0].details.position).toBe('DaoDatabaseUpgrade::CHANT_FAVORITE');
-    expect(String(logged[0].error)).toMatch(/UNIQUE|constraint/i);
+    expect(logged).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an id twice in a table without a key',
+      `CREATE TABLE CHANT_FAVORITE (_id INTEGER, NO_CHANT INTEGER, DATE_CREATED TEXT);
+       INSERT INTO CHANT_FAVORITE VALUES (7, 120, 'a'), (7, 121, 'b'), (8, 122, 'c');
+       CREATE TABLE CHANT_HAS_KNOW (_id INTEGER, NO_CHANT INTEGER, ID__GROUPE INTEGER);
+       INSERT INTO CHANT_HAS_KNOW VALUES (4, 120, 12), (4, 300, 13);`,
+      [
+        [7, 120],
+        [8, 121],
+        [9, 122],
+      ],
+      [
+        [4, 120],
+        [5, 300],
+      ],
+    ],
+    [
+      'text ids, numbers as text and no id',
+      `CREATE TABLE CHANT_FAVORITE (_id TEXT, NO_CHANT INTEGER, DATE_CREATED TEXT);
+       INSERT INTO CHANT_FAVORITE VALUES ('fav-a', 120, 'a'), ('12', 121, 'b'), (NULL, 122, 'c');
+       CREATE TABLE CHANT_HAS_KNOW (_id TEXT, NO_CHANT INTEGER, ID__GROUPE INTEGER);
+       INSERT INTO CHANT_HAS_KNOW VALUES ('x', 120, 12), ('😀', 300, 13);`,
+      [
+        [1, 120],
+        [12, 121],
+        [13, 122],
+      ],
+      [
+        [1, 120],
+        [2, 300],
+      ],
+    ],
+  ])('keeps every favourite and known mark of an old file with %s', async (_case, sql, favourites, marks) => {
+    const db = await driver.open(DaoMaster.databaseName);
+    await db.exec(`${sql} PRAGMA user_version = 15;`);
+    const upgraded = await DaoMaster.dbProvider.database;
+
+    expect(await DaoMaster.userVersion(upgraded)).toBe(16);
+    const pairs = async (sqlText: string) =>
+      (await upgraded.query(sqlText)).map((row) => [row.id, row.chantEsperanceId]);
+    expect(await pairs('SELECT id, chantEsperanceId FROM ChantDesperanceFavoris ORDER BY id')).toEqual(
+      favourites,
+    );
+    expect(await pairs('SELECT id, chantEsperanceId FROM Chant_Desperance_HasKnow ORDER BY id')).toEqual(
+      marks,
+    );
+    expect(await tableNames(upgraded)).not.toContain('CHANT_FAVORITE');
+    expect(await tableNames(upgraded)).not.toContain('CHANT_HAS_KNOW');
+    expect(logged).toEqual([]);
+  });
+
+  it('copies songs with nulls, emoji and very long lyrics as they were', async () => {
+    const db = await driver.open(DaoMaster.databaseName);
+    const long = `<p>${'Alléluia 🎶 '.repeat(40_000)}</p>`;
+    await db.exec(`CREATE TABLE USER_CHANT (_id INTEGER PRIMARY KEY, ${OLD_SONG_COLUMNS.join(', ')});`);
+    await db.run(
+      'INSERT INTO USER_CHANT (IDUSER, ID__GROUPE, NO_CHANT, TITRE, CONTENU, VIDEO_LINK) VALUES (?, ?, ?, ?, ?, ?)',
+      ['ana@example.org', 'g-1', 's-1', 'Joie 😀 — été', long, null],
+    );
+    await db.run('INSERT INTO USER_CHANT (NO_CHANT, TITRE, CONTENU) VALUES (?, ?, ?)', ['s-2', null, null]);
+    await db.exec('PRAGMA user_version = 15;');
+    const upgraded = await DaoMaster.dbProvider.database;
+
+    expect(await DaoMaster.userVersion(upgraded)).toBe(16);
+    expect(
+      await upgraded.query('SELECT noChant, titre, contenu, videoLink FROM ChantUser ORDER BY noChant'),
+    ).toEqual([
+      { noChant: 's-1', titre: 'Joie 😀 — été', contenu: long, videoLink: null },
+      { noChant: 's-2', titre: '', contenu: '', videoLink: null },
+    ]);
+  });
+
+  it('keeps a table whose rows would be lost whole, leaves the file below 16 and tries again at the next open', async () => {
+    const db = await version15File();
+    // A new table of an earlier attempt refuses the old group without a code, whatever its id.
+    await db.exec(`
+      CREATE TABLE GroupeUser ( userId TEXT , code TEXT NOT NULL , nom TEXT , bannerPath TEXT , isSaveOnline TEXT ,
+        extention TEXT , contentType TEXT , size TEXT , dateCreated TEXT , dateModif TEXT );
+      INSERT INTO USER_GROUPE_CHANTANT (IDUSER, ID__GROUPE, NOM_GROUPE) VALUES ('ana@example.org', NULL, 'Sans code');
+    `);
+    const upgraded = await DaoMaster.dbProvider.database;
+
+    expect(await DaoMaster.userVersion(upgraded)).toBe(15);
+    expect(await upgraded.query('SELECT COUNT(*) AS n FROM USER_GROUPE_CHANTANT')).toEqual([{ n: 3 }]);
+    expect(await upgraded.query('SELECT COUNT(*) AS n FROM GroupeUser')).toEqual([{ n: 0 }]);
+    expect(await upgraded.query('SELECT COUNT(*) AS n FROM ChantDesperanceFavoris')).toEqual([{ n: 2 }]);
+    expect(await tableNames(upgraded)).not.toContain('CHANT_FAVORITE');
+    expect(logged.map((l) => l.details.position)).toEqual(['DaoDatabaseUpgrade::USER_GROUPE_CHANTANT']);
+
+    // The next open retries only that table: nothing else is copied twice.
+    await new DaoMaster().openWithVersion(upgraded, DaoMaster.databaseVersion);
+    expect(await DaoMaster.userVersion(upgraded)).toBe(15);
+    expect(await upgraded.query('SELECT COUNT(*) AS n FROM ChantDesperanceFavoris')).toEqual([{ n: 2 }]);
+    expect(await upgraded.query('SELECT COUNT(*) AS n FROM ChantUser')).toEqual([{ n: 2 }]);
+
+    // Once the rows fit, the retry moves them and the file reaches 16.
+    await upgraded.exec("UPDATE USER_GROUPE_CHANTANT SET ID__GROUPE = 'g-3' WHERE ID__GROUPE IS NULL;");
+    await new DaoMaster().openWithVersion(upgraded, DaoMaster.databaseVersion);
+    expect(await DaoMaster.userVersion(upgraded)).toBe(16);
+    expect(await upgraded.query('SELECT code FROM GroupeUser ORDER BY code')).toEqual([
+      { code: 'g-1' },
+      { code: 'g-2' },
+      { code: 'g-3' },
+    ]);
+    expect(await tableNames(upgraded)).not.toContain('USER_GROUPE_CHANTANT');
   });
 
   it('leaves the file at its old version, whole, when a step outside the copies fails', async () => {

@@ -18,6 +18,9 @@ interface TableCopy {
   notNull?: readonly string[];
 }
 
+/** The new row id column: a row whose old id does not fit (twice, or not a number) gets a new one. */
+const ROW_ID = 'id';
+
 const FAVOURITES: TableCopy = {
   from: 'CHANT_FAVORITE',
   to: 'ChantDesperanceFavoris',
@@ -90,18 +93,27 @@ function drop(table: string): string {
 
 /** Brings a file of version 15 or older to the schema of version 16, keeping the user's own data. */
 export class DaoDatabaseUpgrade {
-  static async onUpgrade(db: SqliteDatabase, oldVersion: number, newVersion: number): Promise<void> {
+  /**
+   * Runs the steps from the old version up to the new one. Answers whether they are complete:
+   * false when an old table kept rows that found no place, so the file must stay at its old
+   * version and the next open tries again.
+   */
+  static async onUpgrade(db: SqliteDatabase, oldVersion: number, newVersion: number): Promise<boolean> {
+    let complete = true;
     for (let version = oldVersion + 1; version <= newVersion; version += 1) {
-      if (version === 16) await DaoDatabaseUpgrade.upGradeV15ToV16(db);
+      if (version === 16) complete = (await DaoDatabaseUpgrade.upGradeV15ToV16(db)) && complete;
     }
+    return complete;
   }
 
   /**
    * Drops the old catalogue and membership tables, creates the new ones and moves the favourites,
    * songbook groups, songbook songs and known marks over. Runs inside the open's transaction, so
-   * a failed creation or drop fails the whole step.
+   * a failed creation or drop fails the whole step. Answers false when an old table had to stay
+   * (see `copyThenDrop`). Run again on such a file, it only retries those tables: the others are
+   * gone, and every creation is "IF NOT EXISTS".
    */
-  static async upGradeV15ToV16(db: SqliteDatabase): Promise<void> {
+  static async upGradeV15ToV16(db: SqliteDatabase): Promise<boolean> {
     await db.run(drop('CHANT'));
     await GroupeChantantDao.createTable(db);
     await GroupeLangueDao.createTable(db);
@@ -109,43 +121,91 @@ export class DaoDatabaseUpgrade {
     for (const table of OLD_MEMBERSHIP_TABLES) await db.run(drop(table));
     await ChantUserVideoLinkDao.createTable(db);
     await ChantDesperanceFavorisDao.createTable(db);
-    await DaoDatabaseUpgrade.copyThenDrop(db, FAVOURITES);
+    let complete = await DaoDatabaseUpgrade.copyThenDrop(db, FAVOURITES);
     await GroupeUserDao.createTable(db);
-    await DaoDatabaseUpgrade.copyThenDrop(db, GROUPS);
+    complete = (await DaoDatabaseUpgrade.copyThenDrop(db, GROUPS)) && complete;
     await ChantUserDao.createTable(db);
-    await DaoDatabaseUpgrade.copyThenDrop(db, SONGS);
+    complete = (await DaoDatabaseUpgrade.copyThenDrop(db, SONGS)) && complete;
     await ChantDesperanceHasKnowDao.createTable(db);
-    await DaoDatabaseUpgrade.copyThenDrop(db, KNOWN_MARKS);
+    complete = (await DaoDatabaseUpgrade.copyThenDrop(db, KNOWN_MARKS)) && complete;
+    return complete;
   }
 
   /**
-   * Copies the old rows and drops the old table in one savepoint. When the copy fails the old table
-   * stays with its rows (nothing of the user's is lost) and the failure goes to the error sink.
-   * Old columns that an older file lacks are copied as null.
+   * Copies the old rows and drops the old table in one savepoint: in one statement, or, when
+   * that fails (an id twice, a text id, a value the new table refuses), row by row, each row
+   * that cannot keep its old id taking a new one. When even that leaves a row out, nothing of
+   * the table is copied, it stays whole for the next open, the failure goes to the error sink
+   * and the answer is false. Old columns that an older file lacks are copied as null.
    */
-  static async copyThenDrop(db: SqliteDatabase, copy: TableCopy): Promise<void> {
+  static async copyThenDrop(db: SqliteDatabase, copy: TableCopy): Promise<boolean> {
     const oldColumns = new Set(
       (await db.query(`PRAGMA table_info(${copy.from})`)).map((row) => String(row.name).toUpperCase()),
     );
-    if (oldColumns.size === 0) return; // this file never had the table
+    if (oldColumns.size === 0) return true; // this file never had the table
     const notNull = new Set(copy.notNull ?? []);
     const selected = copy.columns.map(([to, from]) => {
       const value = oldColumns.has(from.toUpperCase()) ? from : 'NULL';
       return notNull.has(to) ? `COALESCE(${value}, '')` : value;
     });
+    const targets = copy.columns.map(([to]) => to);
     const insert =
-      `INSERT INTO ${copy.to} ( ${copy.columns.map(([to]) => to).join(' , ')} ) ` +
+      `INSERT INTO ${copy.to} ( ${targets.join(' , ')} ) ` +
       `SELECT ${selected.join(' , ')} FROM ${copy.from}`;
     try {
       await db.transaction(async (savepoint) => {
         await savepoint.run(insert);
         await savepoint.run(drop(copy.from));
       });
+      return true;
+    } catch {
+      // One row that does not fit fails the whole statement: copy the rows one at a time.
+    }
+    try {
+      await db.transaction(async (savepoint) => {
+        await DaoDatabaseUpgrade.copyRowByRow(savepoint, copy, selected, targets);
+        await savepoint.run(drop(copy.from));
+      });
+      return true;
     } catch (error) {
       logError(error, {
         position: `DaoDatabaseUpgrade::${copy.from}`,
         trace: error instanceof Error ? error.stack : undefined,
       });
+      return false;
+    }
+  }
+
+  /** Inserts each old row, in the old table's order; fails with the first row that finds no place. */
+  private static async copyRowByRow(
+    db: SqliteDatabase,
+    copy: TableCopy,
+    selected: readonly string[],
+    targets: readonly string[],
+  ): Promise<void> {
+    const aliased = selected.map((value, i) => `${value} AS c${i}`).join(' , ');
+    const rows = await db.query(`SELECT ${aliased} FROM ${copy.from} ORDER BY rowid`);
+    const withoutId = targets
+      .map((target, i) => [target, i] as const)
+      .filter(([target]) => target !== ROW_ID);
+    const insertOf = (columns: readonly (readonly [string, number])[]) =>
+      `INSERT INTO ${copy.to} ( ${columns.map(([target]) => target).join(' , ')} ) VALUES ( ${columns
+        .map(() => '?')
+        .join(' , ')} )`;
+    const all = targets.map((target, i) => [target, i] as const);
+    const insertAll = insertOf(all);
+    const insertWithNewId = insertOf(withoutId);
+    for (const row of rows) {
+      const values = all.map(([, i]) => row[`c${i}`] ?? null);
+      try {
+        await db.run(insertAll, values);
+      } catch (error) {
+        if (withoutId.length === all.length) throw error;
+        await db.run(
+          insertWithNewId,
+          withoutId.map(([, i]) => row[`c${i}`] ?? null),
+        );
+      }
     }
   }
 }

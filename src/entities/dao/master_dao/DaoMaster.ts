@@ -79,10 +79,12 @@ export class DaoMaster {
     const current = await DaoMaster.userVersion(db);
     if (current === version) return;
     await db.transaction(async (tx) => {
+      let complete = true;
       if (current === 0) await this._onCreate(tx, version);
-      else if (current < version) await this._onUpgrade(tx, current, version);
+      else if (current < version) complete = await this._onUpgrade(tx, current, version);
       else await this._onDowngrade(tx, current, version);
-      await tx.run(`PRAGMA user_version = ${Math.trunc(version)}`);
+      // An upgrade that had to leave old rows behind keeps the old version: the next open retries.
+      if (complete) await tx.run(`PRAGMA user_version = ${Math.trunc(version)}`);
     });
   }
 
@@ -112,8 +114,9 @@ export class DaoMaster {
     await this.createAllTables(db);
   }
 
-  async _onUpgrade(db: SqliteDatabase, oldVersion: number, newVersion: number): Promise<void> {
-    await DaoDatabaseUpgrade.onUpgrade(db, oldVersion, newVersion);
+  /** Whether the upgrade is complete (see `DaoDatabaseUpgrade.onUpgrade`). */
+  async _onUpgrade(db: SqliteDatabase, oldVersion: number, newVersion: number): Promise<boolean> {
+    return DaoDatabaseUpgrade.onUpgrade(db, oldVersion, newVersion);
   }
 
   /** A file of a newer version keeps its tables as they are. */
