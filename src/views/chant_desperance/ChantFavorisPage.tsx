@@ -27,8 +27,8 @@ import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { logError } from '../../tools/logError';
 import { CleanData } from '../../tools/validation/CleanData';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
-import { BannerSlot } from './BannerSlot';
-import { PageScaffold } from './PageScaffold';
+import { BannerSlot } from '../common/BannerSlot';
+import { PageScaffold } from '../common/PageScaffold';
 import { ParamChant } from './ParamChant';
 import { setShowCircularProgressIndicator } from './setShowCircularProgressIndicator';
 

@@ -21,7 +21,7 @@ import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantdEsperance } from '../menu/BottomBarMenuChantdEsperance';
 import { CheckChantHasKnowButton } from './CheckChantHasKnowButton';
-import { PageScaffold } from './PageScaffold';
+import { PageScaffold } from '../common/PageScaffold';
 import { buildLyricsHtml, titleLineOf } from './buildLyricsHtml';
 import { LyricsView } from './LyricsView';
 import { linkClickHandler } from './linkClickHandler';

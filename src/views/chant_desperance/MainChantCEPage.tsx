@@ -26,7 +26,7 @@ import { logError } from '../../tools/logError';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { DrawerOption } from '../menu/DrawerOption';
 import { openSearch } from './MainTabChantDesperance';
-import { PageScaffold } from './PageScaffold';
+import { PageScaffold } from '../common/PageScaffold';
 import { ParamChant } from './ParamChant';
 
 export interface MainChantCEPageProps {

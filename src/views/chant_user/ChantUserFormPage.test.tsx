@@ -78,6 +78,26 @@ describe('the song form', () => {
     expect(saved.noChant).not.toBe('');
   });
 
+  it.each([
+    ['android', 'the app-bar icon', () => screen.getByRole('button', { name: 'save' })],
+    ['linux', 'the main button', mainButton],
+    ['android', 'the cloud button', cloudButton],
+  ] as const)(
+    '%s: two quick presses on %s store one song and close the form once',
+    async (system, _control, control) => {
+      const t = await start(system);
+      act(() => t.applicationBloc.rewardAdsSink.next(60));
+      await openForm(t, newSong(t));
+      fill();
+      fireEvent.click(control());
+      fireEvent.click(control());
+      await waitFor(() => expect(t.platform.navigator.calls).toContainEqual({ kind: 'pop', result: true }));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(t.platform.navigator.calls).toEqual([{ kind: 'pop', result: true }]);
+      expect(await localSongs()).toEqual(['À toi la gloire']);
+    },
+  );
+
   it('shows stored line breaks as lines and keeps the links in order; a save writes the same text back', async () => {
     const t = await start('linux');
     const stored = 'https://www.youtube.com/watch?v=1T.V.Mhttps://vimeo.com/2';

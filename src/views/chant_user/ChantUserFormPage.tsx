@@ -31,12 +31,10 @@ import type { UserModel } from '../../entities/model/security/UserModel';
 import { useAppLoc } from '../../l10n/appLoc';
 import { useGtr } from '../../l10n/useGtr';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
 import { Constant } from '../../tools/Constant';
 import { DialogView } from '../../tools/DialogView';
 import { KeyValueModel } from '../../tools/KeyValueModel';
 import { MyLauncher } from '../../tools/MyLauncher';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
 import { logError } from '../../tools/logError';
 import { useStream } from '../../tools/useStream';
 import { CleanData } from '../../tools/validation/CleanData';
@@ -46,13 +44,14 @@ import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompact
 import { showSheetMusic } from './PdfSheetDialog';
 import { attachmentOf, base64ToBytes } from './attachment';
 import { audioMimeOf } from './attachmentSources';
-import { alertFailure, reportServerAnswer, rewardGate } from './songbookActions';
+import { rewardGate } from './songbookActions';
+import { useChantUserSave } from './useChantUserSave';
 import { signedInUser } from './signedInUser';
 import { songbookTexts } from './songbookTexts';
 import { SongbookFormActions } from './SongbookFormActions';
 import { SongbookFormScaffold } from './SongbookFormScaffold';
 import { isWebLink, joinVideoLinks, splitVideoLinks, videoLinkKey } from './videoLinks';
-import { ProgressOverlay } from './ProgressOverlay';
+import { ProgressOverlay } from '../common/ProgressOverlay';
 
 const texts = {
   heading: { fr: 'Chants', es: 'Canciones', en: 'Songs' },
@@ -190,9 +189,14 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
   const [listVideoLink, setListVideoLink] = useState<KeyValueModel[]>([]);
   const [isLoadingAudio, setIsLoadingAudio] = useState(false);
   const [isLoadingNote, setIsLoadingNote] = useState(false);
-  const [isShowProgress, setIsShowProgress] = useState(false);
   const [, setRevision] = useState(0);
-  const isNew = useRef(true);
+  const { isShowProgress, isNew, saveChantUser } = useChantUserSave(chant, () => {
+    try {
+      chant.videoLink = joinVideoLinks(listVideoLink);
+    } catch (error) {
+      logError(error, { position: 'getUrlVideo' });
+    }
+  });
   const userConnected = useRef<UserModel | null>(null);
   const rebuild = () => setRevision((r) => r + 1);
 
@@ -223,7 +227,7 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
     return () => {
       live = false;
     };
-  }, [props.chant, props.isNew]);
+  }, [props.chant, props.isNew, isNew]);
 
   const title = loc.pick(songbookTexts.myGroups);
   const required = loc.pick(songbookTexts.required);
@@ -312,34 +316,6 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
     } else if (isBase64(chant.audioPath)) {
       await mediaPlayerBloc.setSourceBytes(base64ToBytes(chant.audioPath), audioMimeOf(chant.extentionAudio));
       await mediaPlayerBloc.resume();
-    }
-  };
-
-  const saveChantUser = async ({ isSaveOnline = false }: { isSaveOnline?: boolean } = {}) => {
-    setIsShowProgress(true);
-    try {
-      try {
-        chant.videoLink = joinVideoLinks(listVideoLink);
-      } catch (error) {
-        logError(error, { position: 'getUrlVideo' });
-      }
-      const repository = new ChantUserRepository();
-      const saved = await repository.saveData(chant, isNew.current);
-      // Stored now: a second press updates it rather than adding it again.
-      isNew.current = false;
-      if (isSaveOnline) {
-        const answer = await repository.savesOnTheCloud([saved]);
-        const replaced = reportServerAnswer(answer, 'saveChantUser');
-        if (replaced) return;
-        if (answer.success) applicationBloc.rewardAdsSink.next(await new RewardAdsInfo().getRecompenseAds());
-      }
-      setIsShowProgress(false);
-      if (!isSaveOnline)
-        DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i', alignment: 'bottom' });
-      currentPlatform().navigator.pop(true);
-    } catch (error) {
-      setIsShowProgress(false);
-      alertFailure(error, 'saveChantUser');
     }
   };
 

@@ -30,7 +30,7 @@ import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { MyLauncher } from '../../tools/MyLauncher';
 import { logError } from '../../tools/logError';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
-import { PageScaffold } from '../chant_desperance/PageScaffold';
+import { PageScaffold } from '../common/PageScaffold';
 import { LyricsView } from '../chant_desperance/LyricsView';
 import { buildLyricsHtml } from '../chant_desperance/buildLyricsHtml';
 import { linkClickHandler } from '../chant_desperance/linkClickHandler';

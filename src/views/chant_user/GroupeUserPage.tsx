@@ -1,32 +1,24 @@
 import { Box, Button, Card, CardActionArea, Divider, Typography, useTheme } from '@mui/material';
 import { teal } from '@mui/material/colors';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
 import { displayValues } from '../../dynamic_theme/displayValues';
 import { useObservableValue } from '../../dynamic_theme/useObservableValue';
 import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
 import { ActionsMenu } from '../../entities/model/menu/MenuModel';
-import type { UserModel } from '../../entities/model/security/UserModel';
 import { useAppLoc } from '../../l10n/appLoc';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
 import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
-import { DialogView } from '../../tools/DialogView';
 import { EmptyData } from '../../tools/Loading/EmptyData';
 import { ToolsWidget } from '../../tools/ToolsWidget';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
 import { logError } from '../../tools/logError';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
-import { BannerSlot } from '../chant_desperance/BannerSlot';
+import { BannerSlot } from '../common/BannerSlot';
 import { GroupeUserFormPage } from './groupe_user/GroupeUserFormPage';
 import { DEFAULT_GROUPE_IMAGE, GroupeLogo, RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
-import { alertFailure, reportServerAnswer } from './songbookActions';
-import { signedInUser } from './signedInUser';
 import { songbookTexts } from './songbookTexts';
 import { SongbookListScaffold } from './SongbookListScaffold';
+import { useGroupeUserList } from './useGroupeUserList';
 import { useVisibleOnScrollUp } from './useVisibleOnScrollUp';
 
 const texts = {
@@ -56,116 +48,28 @@ const texts = {
   },
 };
 
-function setShowCircularProgressIndicator({ show = true }: { show?: boolean } = {}): void {
-  displayValues.showCircularProgressIndicator.value = show;
-}
-
 /** The signed-in user's own groups and choirs, with the restore offer of the server's copies. */
 export function GroupeUserPage() {
   const loc = useAppLoc();
   const theme = useTheme();
-  const applicationBloc = useBloc(ApplicationBloc);
   const busy = useObservableValue(displayValues.showCircularProgressIndicator);
 
-  const [listGroupeUser, setListGroupeUser] = useState<GroupeUserModel[] | null>(null);
-  const [listGroupeUserOnTheCloud, setListGroupeUserOnTheCloud] = useState<GroupeUserModel[] | null>(null);
   const [isVisibleSpeedDial, onScroll] = useVisibleOnScrollUp();
-  const [isLoadingOnTheCloud, setIsLoadingOnTheCloud] = useState(false);
-  const [isAskToRestore, setIsAskToRestoreState] = useState(true);
-  const askToRestore = useRef(true);
-  const userConnected = useRef<UserModel | null>(null);
-
-  const setIsAskToRestore = (value: boolean) => {
-    askToRestore.current = value;
-    setIsAskToRestoreState(value);
-  };
-
-  const getAllGroupeUser = useCallback(async () => {
-    try {
-      setShowCircularProgressIndicator();
-      setListGroupeUser(null);
-      const found = await new GroupeUserRepository().findAll();
-      setListGroupeUser(found);
-      setShowCircularProgressIndicator({ show: false });
-    } catch (error) {
-      setListGroupeUser(null);
-      setShowCircularProgressIndicator({ show: false });
-      logError(error, { position: 'getAllGroupeUser' });
-    }
-  }, []);
-
-  const getAllGroupeUserOnTheCloud = useCallback(async () => {
-    const busyOff = () => {
-      setIsLoadingOnTheCloud(false);
-      setShowCircularProgressIndicator({ show: false });
-    };
-    try {
-      setIsLoadingOnTheCloud(true);
-      setShowCircularProgressIndicator();
-      setListGroupeUserOnTheCloud(null);
-      setIsAskToRestore(false);
-      const answer = await new GroupeUserRepository().findAllOnTheCloud();
-      if (answer.list === undefined) throw new Error(answer.message);
-      setListGroupeUserOnTheCloud(answer.list);
-      setIsAskToRestore(answer.list.length > 0);
-      busyOff();
-    } catch (error) {
-      // Whatever kept the server list away, the offer simply stays hidden.
-      setListGroupeUserOnTheCloud(null);
-      setIsAskToRestore(false);
-      busyOff();
-      logError(error, { position: 'catch::getAllGroupeUserOnTheCloud' });
-    }
-  }, []);
-
-  useEffect(() => {
-    let live = true;
-    const initData = async () => {
-      if ((await signedInUser(userConnected, () => live)) === null) return;
-      const repository = new GroupeUserRepository();
-      await repository.setUserNameForGroupeUser();
-      await getAllGroupeUser();
-      const ask = await new GroupeUserRepository().getAskToRestoreBackUp();
-      if (!live) return;
-      setIsAskToRestore(ask);
-      if (ask) await getAllGroupeUserOnTheCloud();
-      applicationBloc.rewardAdsSink.next(await new RewardAdsInfo().getRecompenseAds());
-    };
-    initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
-    return () => {
-      live = false;
-    };
-  }, [applicationBloc, getAllGroupeUser, getAllGroupeUserOnTheCloud]);
-
-  const backupAction = async () => {
-    setIsAskToRestore(true);
-    await new GroupeUserRepository().setAskToRestoreBackUp(true);
-    if (askToRestore.current) await getAllGroupeUserOnTheCloud();
-  };
-
-  const dontAskToRestore = () => {
-    new GroupeUserRepository()
-      .setAskToRestoreBackUp(false)
-      .catch((error: unknown) => logError(error, { position: 'dontAskToRestore' }));
-    setIsAskToRestore(false);
-  };
-
-  const restoreDataGroupeUser = async () => {
-    if (listGroupeUserOnTheCloud === null) return;
-    try {
-      await new GroupeUserRepository().savesList(listGroupeUserOnTheCloud);
-      await getAllGroupeUser();
-      dontAskToRestore();
-    } catch (error) {
-      alertFailure(error, 'saveGroupeUser');
-    }
-  };
+  const {
+    listGroupeUser,
+    listGroupeUserOnTheCloud,
+    isAskToRestore,
+    isLoadingOnTheCloud,
+    userConnected,
+    backupAction,
+    dontAskToRestore,
+    ignoreRestore,
+    restoreDataGroupeUser,
+    deleteGroupe,
+    reloadWhenDone,
+  } = useGroupeUserList();
 
   const navigator = currentPlatform().navigator;
-  const reloadWhenDone = (route: Promise<unknown>) => {
-    route.then(getAllGroupeUser).catch((error: unknown) => logError(error, { position: 'getAllGroupeUser' }));
-  };
-
   const openForm = (groupe: GroupeUserModel, isNew: boolean) =>
     reloadWhenDone(
       navigator.push(new MaterialPageRoute(() => <GroupeUserFormPage groupe={groupe} isNew={isNew} />)),
@@ -188,21 +92,6 @@ export function GroupeUserPage() {
       navigator.push(new MaterialPageRoute(() => new RouterBloc().mainTabChantUserPage(groupe))),
     );
 
-  const deleteGroupe = async (groupe: GroupeUserModel, onTheCloud: boolean) => {
-    try {
-      const repository = new GroupeUserRepository();
-      await repository.delete(groupe);
-      if (onTheCloud) {
-        reportServerAnswer(await repository.deleteOnTheCloud(groupe), 'deleteGroupe');
-      } else {
-        DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i' });
-      }
-      void getAllGroupeUser();
-    } catch (error) {
-      alertFailure(error, 'deleteGroupe');
-    }
-  };
-
   const confirmationDeleteGroupe = async (groupe: GroupeUserModel, onTheCloud: boolean) => {
     const question = `${loc.pick(texts.question)}\n\n${loc.pick(texts.warning)}`;
     if (await confirmDeletion(loc, question, { dismissible: true })) await deleteGroupe(groupe, onTheCloud);
@@ -221,7 +110,7 @@ export function GroupeUserPage() {
       loading={isLoadingOnTheCloud}
       count={listGroupeUserOnTheCloud?.length ?? null}
       onDontAsk={dontAskToRestore}
-      onIgnore={() => setIsAskToRestore(false)}
+      onIgnore={ignoreRestore}
       onRestore={() => void restoreDataGroupeUser()}
     />
   );

@@ -16,9 +16,7 @@ import {
 import { deepOrange, teal } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AudiotrackIcon from '@mui/icons-material/Audiotrack';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import { useMemo, useState } from 'react';
 import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
 import { displayValues } from '../../dynamic_theme/displayValues';
 import { useObservableValue } from '../../dynamic_theme/useObservableValue';
@@ -26,28 +24,22 @@ import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
 import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
 import { TypeChantModel, getLanguePath, getLangueTitle } from '../../entities/model/chantUser/TypeChantModel';
 import { ActionsMenu } from '../../entities/model/menu/MenuModel';
-import type { UserModel } from '../../entities/model/security/UserModel';
 import { useAppLoc } from '../../l10n/appLoc';
 import { useGtr } from '../../l10n/useGtr';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
 import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
-import { DialogView } from '../../tools/DialogView';
 import { EmptyData } from '../../tools/Loading/EmptyData';
 import { ToolsWidget } from '../../tools/ToolsWidget';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
 import { logError } from '../../tools/logError';
 import { CleanData } from '../../tools/validation/CleanData';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
-import { BannerSlot } from '../chant_desperance/BannerSlot';
+import { BannerSlot } from '../common/BannerSlot';
 import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
 import { ChantUserFormPage } from './ChantUserFormPage';
 import { RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
 import { setGroupeOfChant } from './songGroup';
-import { alertFailure, reportServerAnswer } from './songbookActions';
-import { signedInUser } from './signedInUser';
-import { songbookTexts } from './songbookTexts';
 import { SongbookListScaffold } from './SongbookListScaffold';
+import { useChantUserList } from './useChantUserList';
 import { useVisibleOnScrollUp } from './useVisibleOnScrollUp';
 
 const texts = {
@@ -88,10 +80,6 @@ export function songsOfLanguage(
   return songs.filter((song) => song.typeChant === typeChant);
 }
 
-function setShowCircularProgressIndicator({ show = true }: { show?: boolean } = {}): void {
-  displayValues.showCircularProgressIndicator.value = show;
-}
-
 function LanguageBadge({ text, selected }: { text: string; selected: boolean }) {
   const theme = useTheme();
   const primary = theme.palette.primary.main;
@@ -120,130 +108,29 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
   const gtr = useGtr();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const applicationBloc = useBloc(ApplicationBloc);
   const busy = useObservableValue(displayValues.showCircularProgressIndicator);
   const code = groupeUser.code;
 
-  const [shown, setShown] = useState<ChantUserModel[] | null>(null);
-  const [cloudSongs, setCloudSongs] = useState<ChantUserModel[] | null>(null);
-  const [selected, setSelectedState] = useState<string | null>(null);
-  const [chips, setChips] = useState<TypeChantModel[]>([]);
-  const [askToRestore, setAskToRestore] = useState(true);
+  const [selected, setSelected] = useState<string | null>(null);
   const [addVisible, onScroll] = useVisibleOnScrollUp();
-  const all = useRef<ChantUserModel[] | null>(null);
-  const selectedRef = useRef<string | null>(null);
-  const userConnected = useRef<UserModel | null>(null);
-
-  const setSelected = (value: string | null) => {
-    selectedRef.current = value;
-    setSelectedState(value);
-  };
-
-  const getAllChantUser = useCallback(async () => {
-    try {
-      setShowCircularProgressIndicator();
-      all.current = null;
-      setShown(null);
-      setChips([]);
-      // Every language is read, so that "ALL" and the chips always stand for the whole group.
-      const found = await new ChantUserRepository().findAll(code, null);
-      const languages = languageChips(found);
-      if (!languages.some((chip) => chip.code === selectedRef.current)) setSelected(null);
-      all.current = found;
-      setShown(songsOfLanguage(found, selectedRef.current));
-      setChips(languages);
-      setShowCircularProgressIndicator({ show: false });
-    } catch (error) {
-      setChips([]);
-      all.current = null;
-      setShown(null);
-      setShowCircularProgressIndicator({ show: false });
-      logError(error, { position: 'getAllChantUser' });
-    }
-  }, [code]);
-
-  const getAllChantUserOnTheCloud = useCallback(async () => {
-    try {
-      setShowCircularProgressIndicator();
-      setCloudSongs(null);
-      setAskToRestore(false);
-      const answer = await new ChantUserRepository().findAllOnTheCloud(code);
-      if (answer.list === undefined) throw new Error(answer.message);
-      setCloudSongs(answer.list);
-      setAskToRestore(answer.list.length > 0);
-      setShowCircularProgressIndicator({ show: false });
-    } catch (error) {
-      // Whatever kept the server list away, the offer simply stays hidden.
-      setCloudSongs(null);
-      setAskToRestore(false);
-      setShowCircularProgressIndicator({ show: false });
-      logError(error, { position: 'catch::getAllGroupeUserOnTheCloud' });
-    }
-  }, [code]);
-
-  useEffect(() => {
-    let live = true;
-    const initData = async () => {
-      if ((await signedInUser(userConnected, () => live)) === null) return;
-      await getAllChantUser();
-      const ask = await new ChantUserRepository().getAskToRestoreBackUp(code);
-      if (!live) return;
-      setAskToRestore(ask);
-      if (ask) await getAllChantUserOnTheCloud();
-      applicationBloc.rewardAdsSink.next(await new RewardAdsInfo().getRecompenseAds());
-    };
-    initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
-    return () => {
-      live = false;
-    };
-  }, [applicationBloc, code, getAllChantUser, getAllChantUserOnTheCloud]);
-
-  const getAllChantUserReset = (typeChant: string | null = null) => {
-    try {
-      setShowCircularProgressIndicator();
-      setShown(songsOfLanguage(all.current, typeChant));
-      setShowCircularProgressIndicator({ show: false });
-    } catch (error) {
-      setShowCircularProgressIndicator({ show: false });
-      logError(error, { position: 'getAllChantUserReset' });
-    }
-  };
-
-  const chooseLanguage = (typeChant: string | null) => {
-    setSelected(typeChant);
-    getAllChantUserReset(typeChant);
-  };
-
-  const dontAskToRestore = () => {
-    new ChantUserRepository()
-      .setAskToRestoreBackUp(false, code)
-      .catch((error: unknown) => logError(error, { position: 'dontAskToRestore' }));
-    setAskToRestore(false);
-  };
-
-  const restoreDataChantUser = async () => {
-    if (cloudSongs === null) return;
-    try {
-      await new ChantUserRepository().savesList(cloudSongs);
-      await getAllChantUser();
-      dontAskToRestore();
-    } catch (error) {
-      alertFailure(error, 'restoreDataChantUser');
-    }
-  };
-
-  const backupAction = async () => {
-    setShowCircularProgressIndicator();
-    setAskToRestore(true);
-    await new ChantUserRepository().setAskToRestoreBackUp(true, code);
-    await getAllChantUserOnTheCloud();
-  };
+  const {
+    allChantUser,
+    cloudSongs,
+    isAskToRestore,
+    userConnected,
+    backupAction,
+    dontAskToRestore,
+    ignoreRestore,
+    restoreDataChantUser,
+    deleteChant,
+    reloadWhenDone,
+  } = useChantUserList(code);
+  const chips = useMemo(() => languageChips(allChantUser), [allChantUser]);
+  // A language that the group no longer has gives way to all of them.
+  const language = chips.some((chip) => chip.code === selected) ? selected : null;
+  const shown = songsOfLanguage(allChantUser, language);
 
   const navigator = currentPlatform().navigator;
-  const reloadWhenDone = (route: Promise<unknown>) => {
-    route.then(getAllChantUser).catch((error: unknown) => logError(error, { position: 'getAllChantUser' }));
-  };
-
   const openForm = (song: ChantUserModel, isNew: boolean) =>
     reloadWhenDone(
       navigator.push(new MaterialPageRoute(() => <ChantUserFormPage chant={song} isNew={isNew} />)),
@@ -277,21 +164,6 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
     }
   };
 
-  const deleteChant = async (song: ChantUserModel, onTheCloud: boolean) => {
-    try {
-      setShowCircularProgressIndicator();
-      const repository = new ChantUserRepository();
-      await repository.delete(song);
-      if (onTheCloud) reportServerAnswer(await repository.deleteOnTheCloud(song), 'deleteChant');
-      else DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i' });
-      setShowCircularProgressIndicator({ show: false });
-      void getAllChantUser();
-    } catch (error) {
-      setShowCircularProgressIndicator({ show: false });
-      alertFailure(error, 'deleteGroupe');
-    }
-  };
-
   const confirmationDelete = async (song: ChantUserModel, onTheCloud: boolean) => {
     if (await confirmDeletion(loc, loc.pick(texts.question), { dismissible: false }))
       await deleteChant(song, onTheCloud);
@@ -307,11 +179,11 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
   const tools = new ToolsWidget();
   const restorePanel = (
     <RestorePanel
-      visible={askToRestore}
+      visible={isAskToRestore}
       loading={false}
       count={cloudSongs?.length ?? null}
       onDontAsk={dontAskToRestore}
-      onIgnore={() => setAskToRestore(false)}
+      onIgnore={ignoreRestore}
       onRestore={() => void restoreDataChantUser()}
     />
   );
@@ -322,21 +194,21 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
       <Box sx={{ display: 'flex', gap: 1.5, overflowX: 'auto', pb: 0.5 }}>
         <ButtonBase
           aria-label="ALL"
-          aria-pressed={selected === null}
-          onClick={() => chooseLanguage(null)}
+          aria-pressed={language === null}
+          onClick={() => setSelected(null)}
           sx={{ borderRadius: 2 }}
         >
-          <LanguageBadge text="ALL" selected={selected === null} />
+          <LanguageBadge text="ALL" selected={language === null} />
         </ButtonBase>
         {chips.map((chip) => (
           <ButtonBase
             key={chip.code}
             aria-label={chip.code}
-            aria-pressed={selected === chip.code}
-            onClick={() => chooseLanguage(chip.code)}
+            aria-pressed={language === chip.code}
+            onClick={() => setSelected(chip.code)}
             sx={{ display: 'flex', flexDirection: 'column', borderRadius: 2, px: 0.5 }}
           >
-            <LanguageBadge text={chip.code} selected={selected === chip.code} />
+            <LanguageBadge text={chip.code} selected={language === chip.code} />
             <Typography sx={{ fontSize: 11, color: dark ? 'text.secondary' : '#000', whiteSpace: 'nowrap' }}>
               {gtr(chip.label)}
             </Typography>

@@ -1,7 +1,7 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import SaveIcon from '@mui/icons-material/Save';
 import type { ReactNode } from 'react';
-import { PageScaffold } from '../chant_desperance/PageScaffold';
+import { PageScaffold } from '../common/PageScaffold';
 import { BackArrow, SongbookBody } from './SongbookParts';
 
 export interface SongbookFormScaffoldProps {

@@ -4,7 +4,7 @@ import AddCircleIcon from '@mui/icons-material/AddCircle';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import type { ReactNode } from 'react';
 import { useAppLoc } from '../../l10n/appLoc';
-import { PageScaffold } from '../chant_desperance/PageScaffold';
+import { PageScaffold } from '../common/PageScaffold';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { BackArrow, SongbookBody } from './SongbookParts';
 import { songbookTexts } from './songbookTexts';

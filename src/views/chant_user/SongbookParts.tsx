@@ -35,7 +35,7 @@ import { isBase64 } from '../../tools/validation/isBase64';
 import { isUrl } from '../../tools/validation/isUrl';
 import { imageSourceOf } from '../media_player_tools/ShowImage';
 import { songbookTexts } from './songbookTexts';
-import { ProgressOverlay } from './ProgressOverlay';
+import { ProgressOverlay } from '../common/ProgressOverlay';
 
 /** The picture behind a group's logo, and the logo of a group without one. */
 export const DEFAULT_GROUPE_IMAGE = 'assets/img/dashboard/img_00_new_groupe_4re_.png';

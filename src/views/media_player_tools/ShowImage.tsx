@@ -9,7 +9,7 @@ import { GroupeChantantRepository } from '../../repository/GroupeChantantReposit
 import { logError } from '../../tools/logError';
 import { isBase64 } from '../../tools/validation/isBase64';
 import { isUrl } from '../../tools/validation/isUrl';
-import { BannerSlot } from '../chant_desperance/BannerSlot';
+import { BannerSlot } from '../common/BannerSlot';
 import { AudioPlayerCompactPage } from './AudioPlayerCompactPage';
 
 export interface ShowImageProps {

@@ -29,7 +29,7 @@ import { reportCloudFailure } from './cloudFailure';
 import { RecoveryPasswordPage } from './RecoveryPasswordPage';
 import { RegisterPage } from './RegisterPage';
 import { requireFirebaseAuthBloc, useFirebaseAuthBloc } from './useFirebaseAuthBloc';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../common/useMountedRef';
 import { VerifyEmailPage } from './VerifyEmailPage';
 
 /** The platform error codes that have a text of their own in the language files, in this order. */

@@ -36,7 +36,7 @@ import { WaveClipper2 } from '../../tools/wave/WaveClipper2';
 import { WaveClipper3 } from '../../tools/wave/WaveClipper3';
 import { DefaultFirebaseOptions } from '../home/my_app/DefaultFirebaseOptions';
 import { TabInfoAccountPage } from './TabInfoAccountPage';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../common/useMountedRef';
 
 export const EXPANDED_BAR_HEIGHT = 140;
 export const COLLAPSED_BAR_HEIGHT = 56;

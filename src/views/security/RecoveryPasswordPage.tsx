@@ -14,7 +14,7 @@ import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
 import { LoginPage } from './LoginPage';
 import { checkEmailField, registerLabels } from './RegisterPage';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../common/useMountedRef';
 
 /** Has the cloud service send a password-reset e-mail to the typed address; the screen stays open. */
 export function RecoveryPasswordPage() {

@@ -17,7 +17,7 @@ import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
 import { LoginPage } from './LoginPage';
 import { requireFirebaseAuthBloc, useFirebaseAuthBloc } from './useFirebaseAuthBloc';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../common/useMountedRef';
 
 interface RegisterFields {
   nom: string;

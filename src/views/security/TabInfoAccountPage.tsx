@@ -17,7 +17,7 @@ import { useStream } from '../../tools/useStream';
 import { DefaultFirebaseOptions } from '../home/my_app/DefaultFirebaseOptions';
 import { reportCloudFailure } from './cloudFailure';
 import { DeleteProfilDialog } from './DeleteProfilDialog';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../common/useMountedRef';
 
 const traceOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 

@@ -17,7 +17,7 @@ import { useStream } from '../../tools/useStream';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
 import { LoginPage } from './LoginPage';
-import { useMountedRef } from './useMountedRef';
+import { useMountedRef } from '../common/useMountedRef';
 import { VerificationCountdown } from './VerificationCountdown';
 
 function currentCloudUser(): CloudAuthUser | null {

@@ -74,6 +74,28 @@ describe('the group form', () => {
     },
   );
 
+  it.each([
+    ['android', 'the app-bar icon', () => screen.getByRole('button', { name: 'save' })],
+    ['android', 'the main button', mainButton],
+    ['linux', 'the main button', mainButton],
+    ['android', 'the cloud button', cloudButton],
+  ] as const)(
+    '%s: two quick presses on %s store one group and close the form once',
+    async (system, _control, control) => {
+      const t = await start(system);
+      act(() => t.applicationBloc.rewardAdsSink.next(60));
+      await openForm(t, newGroupe(t), true);
+      typeName('Chorale Béthel');
+      fireEvent.click(control());
+      fireEvent.click(control());
+      await waitFor(() => expect(t.platform.navigator.calls.map((c) => c.kind)).toContain('push'));
+      await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+      expect(t.platform.navigator.calls.map((c) => c.kind)).toEqual(['pop', 'push']);
+      expect((await localGroups()).map(([nom]) => nom)).toEqual(['Chorale Béthel']);
+      expect(t.platform.navigator.layers).toEqual([]);
+    },
+  );
+
   it('refuses a name another group has, in an alert, and stays open with its input', async () => {
     const t = await start('android');
     const first = newGroupe(t);

@@ -4,26 +4,21 @@ import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useEffect, useRef, useState } from 'react';
 import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../../bloc/manage_bloc/BlocProvider';
-import { RouterBloc } from '../../../bloc/route_bloc/RouterBloc';
 import { GroupeUserModel } from '../../../entities/model/chantUser/GroupeUserModel';
 import type { UserModel } from '../../../entities/model/security/UserModel';
 import { useAppLoc } from '../../../l10n/appLoc';
 import { currentPlatform } from '../../../platform/currentPlatform';
-import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
-import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
-import { MaterialPageRoute } from '../../../settings/routing/MaterialPageRoute';
-import { DialogView } from '../../../tools/DialogView';
-import { RewardAdsInfo } from '../../../tools/admob/RewardAdsInfo';
 import { logError } from '../../../tools/logError';
 import { useStream } from '../../../tools/useStream';
 import { GroupeLogo } from '../SongbookParts';
 import { attachmentOf } from '../attachment';
-import { alertFailure, reportServerAnswer, rewardGate } from '../songbookActions';
+import { rewardGate } from '../songbookActions';
 import { signedInUser } from '../signedInUser';
 import { songbookTexts } from '../songbookTexts';
 import { SongbookFormActions } from '../SongbookFormActions';
 import { SongbookFormScaffold } from '../SongbookFormScaffold';
-import { ProgressOverlay } from '../ProgressOverlay';
+import { ProgressOverlay } from '../../common/ProgressOverlay';
+import { useGroupeUserSave } from './useGroupeUserSave';
 
 /** The picture types a group logo may have. */
 export const LOGO_EXTENSIONS: readonly string[] = Object.freeze(['jpg', 'jpeg', 'png', 'bmp', 'gif']);
@@ -68,9 +63,8 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
   const [nom, setNom] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
   const [isLoadingImage, setIsLoadingImage] = useState(false);
-  const [isShowProgress, setIsShowProgress] = useState(false);
   const [, setRevision] = useState(0);
-  const isNew = useRef(true);
+  const { isShowProgress, isNew, saveGroupeUser } = useGroupeUserSave(groupe);
   const userConnected = useRef<UserModel | null>(null);
   const rebuild = () => setRevision((r) => r + 1);
 
@@ -86,7 +80,7 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
     return () => {
       live = false;
     };
-  }, [props.groupe, props.isNew]);
+  }, [props.groupe, props.isNew, isNew]);
 
   const title = loc.pick(songbookTexts.myGroups);
 
@@ -94,42 +88,6 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
     const error = groupe.nom === '' ? loc.pick(songbookTexts.required) : null;
     setNameError(error);
     return error === null;
-  };
-
-  const saveGroupeUser = async ({ isSaveOnline = false }: { isSaveOnline?: boolean } = {}) => {
-    const navigator = currentPlatform().navigator;
-    const wasNew = isNew.current;
-    setIsShowProgress(true);
-    try {
-      const repository = new GroupeUserRepository();
-      const saved = await repository.saveData(groupe, wasNew);
-      // Stored now: a second press updates it rather than adding it again.
-      isNew.current = false;
-      if (isSaveOnline) {
-        const answer = await repository.savesOnTheCloud([saved]);
-        if (answer.success) {
-          reportServerAnswer(answer, 'saveGroupeUser');
-          applicationBloc.rewardAdsSink.next(await new RewardAdsInfo().getRecompenseAds());
-        } else if (reportServerAnswer(answer, 'saveGroupeUser')) {
-          return;
-        }
-      } else {
-        DialogView.showToast(loc.pick(songbookTexts.saved), { eors: 'i' });
-      }
-      if (wasNew) {
-        await new ChantUserRepository().setAskToRestoreBackUp(false, groupe.code);
-        navigator.pop(true);
-        navigator
-          .push(new MaterialPageRoute(() => new RouterBloc().mainTabChantUserPage(groupe)))
-          .catch((error: unknown) => logError(error, { position: 'saveGroupeUser' }));
-      } else {
-        navigator.pop(true);
-      }
-      setIsShowProgress(false);
-    } catch (error) {
-      setIsShowProgress(false);
-      alertFailure(error, 'saveGroupeUser');
-    }
   };
 
   const onSave = (isSaveOnline: boolean) => {

@@ -24,6 +24,8 @@ export interface SongbookTest {
   user: UserModel | null;
   /** Renders a screen below the global holders, in French. */
   show(node: ReactNode): RenderResult;
+  /** The same surroundings for `renderHook`, to test a screen's flows without its page. */
+  wrapper: (props: { children: ReactNode }) => ReactNode;
   /** Renders the page of the latest push. */
   showPushed(): RenderResult;
   /** Renders the top dialog; answers the close of the layer. */
@@ -64,6 +66,7 @@ export function songbookTests() {
       mediaPlayerBloc,
       user,
       show: (node) => render(wrap(node)),
+      wrapper: ({ children }) => wrap(children),
       showPushed() {
         const call = [...platform.navigator.calls].reverse().find((c) => c.kind === 'push');
         if (call === undefined || call.kind !== 'push') throw new Error('Nothing was pushed');
