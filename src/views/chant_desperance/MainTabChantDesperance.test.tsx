@@ -47,7 +47,11 @@ async function showCollection(id: number, language = 'en', brightness: 'light' |
   return applicationBloc;
 }
 
-const rows = () => within(screen.getByTestId('song-list')).getAllByRole('button');
+// The in-house banner under the list turns into a button after a second: only the song rows count.
+const rows = () =>
+  within(screen.getByTestId('song-list'))
+    .getAllByRole('button')
+    .filter((b) => b.dataset.testid !== 'in-house-banner');
 
 describe('the song list of a collection', () => {
   it('shows a tab per language in order, the songs by position, and opens a tapped song', async () => {
