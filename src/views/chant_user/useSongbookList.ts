@@ -155,8 +155,9 @@ export function useSongbookList<T extends MessageRecord>(store: SongbookListStor
       if (cloudList === null) return;
       try {
         await latest.current.savesList(cloudList);
-        await getAll();
+        // The offer goes as the restored list comes in, never a frame after it.
         dontAskToRestore();
+        await getAll();
       } catch (error) {
         alertFailure(error, latest.current.positions.restore);
       }
