@@ -47,6 +47,14 @@ async function search(context: Context, text: string, collections: GroupeChantan
     throw new Error(`The search for ${text} found ${hits.length} songs`);
 }
 
+/** The same search through the in-memory index (its first read is untimed, in the setup). */
+async function searchInMemory(context: Context, text: string): Promise<void> {
+  const hits = await context.dao.searchHits(context.collections, text);
+  if (hits.count !== context.expected.get(text))
+    throw new Error(`The search in memory for ${text} found ${hits.count} songs`);
+  hits.slice(0, 20);
+}
+
 async function emptySongs(): Promise<void> {
   const db = await DaoMaster.dbProvider.database;
   await db.run('DELETE FROM ChantDesperance');
@@ -117,6 +125,7 @@ export function databaseBenches(options: DatabaseBenchOptions): BenchDefinition<
         const context = await setup();
         await context.dao.insertAll(context.songs);
         for (const text of [RARE(context.songs), COMMON]) context.expected.set(text, await countLike(text));
+        await context.dao.searchIndex();
         return context;
       },
       cases: {
@@ -124,6 +133,8 @@ export function databaseBenches(options: DatabaseBenchOptions): BenchDefinition<
         'a title, collections from the table': (context) => search(context, RARE(context.songs), []),
         'a common word (many hits), collections given': (context) =>
           search(context, COMMON, context.collections),
+        'in memory: a title': (context) => searchInMemory(context, RARE(context.songs)),
+        'in memory: a common word, its first 20 hits built': (context) => searchInMemory(context, COMMON),
       },
     }),
   ];

@@ -1,4 +1,5 @@
 import { ChantDesperanceDao } from '../entities/dao/ChantDesperanceDao';
+import type { SearchHits } from '../entities/dao/SearchHits';
 import { ChantDesperanceDaoPref } from '../entities/dao/daoPref/ChantDesperanceDaoPref';
 import type { ChantDesperanceModel } from '../entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '../entities/model/GroupeChantantModel';
@@ -70,6 +71,16 @@ export class ChantDesperanceRepository {
   /** Always the database: Windows and Linux have none, so a search finds nothing there. */
   findSearch(collections: GroupeChantantModel[], text: string): Promise<ChantDesperanceModel[]> {
     return this.chantDesperanceDao.findSearch(collections, text);
+  }
+
+  /** `findSearch`'s hits, found in memory: their count at once, the songs built as they are shown. */
+  searchHits(collections: GroupeChantantModel[], text: string): Promise<SearchHits> {
+    return this.chantDesperanceDao.searchHits(collections, text);
+  }
+
+  /** Starts reading the songs that search as you type looks through (failures show at the search). */
+  prepareSearch(): void {
+    this.chantDesperanceDao.searchIndex().catch(() => {});
   }
 
   findAllChantByGroupeOnTheCloud(groupeChantantId: number): Promise<MessageModel<ChantDesperanceModel>> {

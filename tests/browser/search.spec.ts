@@ -37,3 +37,25 @@ test('linux: a search finds nothing and shows no message', async ({ page }) => {
   await expect(page.getByTestId('search-hit')).toHaveCount(0);
   await expect(page.getByRole('status')).toHaveCount(0);
 });
+
+test('android: a query that finds most songs draws them as the list scrolls, down to the last', async ({
+  page,
+}) => {
+  await openSearch(page, 'android');
+  await page.getByPlaceholder('Enter your Search').pressSequentially('e');
+  const count = page.getByTestId('search-count');
+  await expect(count).toHaveText(/Results : \d+ Songs/);
+  const total = Number(/: (\d+) /.exec((await count.textContent()) ?? '')![1]);
+  expect(total).toBeGreaterThan(100);
+  const hits = page.getByTestId('search-hit');
+  const list = page.getByTestId('search-hits');
+  expect(await hits.count()).toBeLessThan(total);
+  // Scrolled to its end again and again, the list ends with every hit drawn.
+  await expect(async () => {
+    await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
+    expect(await hits.count()).toBe(total);
+  }).toPass({ timeout: 30_000 });
+  await expect(page.getByTestId('banner-300x250')).toHaveCount(1);
+  await hits.last().scrollIntoViewIfNeeded();
+  await expect(hits.last()).toBeVisible();
+});

@@ -1,12 +1,30 @@
 import type { SqliteDatabase, SqlRow } from '../../platform/sqlite/SqliteDatabase';
 import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import type { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { GroupeChantantModel } from '../model/GroupeChantantModel';
 import { RowDataModel } from '../model/RowDataModel';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { SearchHits } from './SearchHits';
+import { SongSearchIndex } from './SongSearchIndex';
 
 const TABLE = 'ChantDesperance';
+
+/** Counts the writes of the song table: a search index read before the last one is read again. */
+let writes = 0;
+const searchIndexes = new WeakMap<
+  SqliteDatabase,
+  { writes: number; index: Promise<SongSearchIndex | null> }
+>();
+
+/** Counts a write once it has run (whether it stored or failed). */
+async function counted<T>(write: Promise<T>): Promise<T> {
+  try {
+    return await write;
+  } finally {
+    writes += 1;
+  }
+}
 
 /** The catalogue songs in SQLite; a song is known by its number `noChant`. */
 export class ChantDesperanceDao {
@@ -129,10 +147,50 @@ export class ChantDesperanceDao {
     return hits;
   }
 
+  /**
+   * The songs in memory for search as you type, read once per connection and again after any
+   * write of the table; null when the stored values are not all plain text.
+   */
+  async searchIndex(): Promise<SongSearchIndex | null> {
+    const db = await this.daoMaster.database;
+    const cached = searchIndexes.get(db);
+    if (cached !== undefined && cached.writes === writes) return cached.index;
+    const entry = {
+      writes,
+      index: db.query(`SELECT * FROM ${TABLE}`).then((rows) => SongSearchIndex.build(rows)),
+    };
+    searchIndexes.set(db, entry);
+    entry.index.catch(() => {
+      if (searchIndexes.get(db) === entry) searchIndexes.delete(db);
+    });
+    return entry.index;
+  }
+
+  /**
+   * The hits of `findSearch`, the same songs in the same order, found in memory: their number at
+   * once and the songs built as they are shown. A text with a LIKE wildcard goes to `findSearch`.
+   */
+  async searchHits(collections: readonly GroupeChantantModel[], text: string): Promise<SearchHits> {
+    const index = await this.searchIndex();
+    const rows = index?.find(text) ?? null;
+    if (rows === null) return SearchHits.of(await this.findSearch(collections, text));
+    if (collections.length > 0) {
+      return SearchHits.fromRows(rows, (code) => collections.find((collection) => collection.code === code));
+    }
+    // As `findSearch` does without a collection list: the first stored collection of the code.
+    const db = await this.daoMaster.database;
+    const byCode = new Map<number, GroupeChantantModel>();
+    for (const row of await SqlHelper.select(db, GroupeChantantDao.tableName)) {
+      const collection = GroupeChantantModel.fromMap(row);
+      if (!byCode.has(collection.code)) byCode.set(collection.code, collection);
+    }
+    return SearchHits.fromRows(rows, (code) => byCode.get(code));
+  }
+
   /** Stores a new row (the table numbers it) and gives the song its row id. */
   async insert(song: ChantDesperanceModel, executor?: SqliteDatabase): Promise<ChantDesperanceModel> {
     const db = await this.daoMaster.executor(executor);
-    song.id = await SqlHelper.insert(db, TABLE, song.toMap());
+    song.id = await counted(SqlHelper.insert(db, TABLE, song.toMap()));
     return song;
   }
 
@@ -146,10 +204,12 @@ export class ChantDesperanceDao {
     const rows = songs.map((song) => song.toMap());
     const columns = Object.keys(rows[0]);
     const statement = SqlHelper.insertStatement(TABLE, columns);
-    const results = await db.transaction((tx) =>
-      tx.runMany(
-        statement,
-        rows.map((row) => columns.map((column) => SqlHelper.toSqlValue(row[column]))),
+    const results = await counted(
+      db.transaction((tx) =>
+        tx.runMany(
+          statement,
+          rows.map((row) => columns.map((column) => SqlHelper.toSqlValue(row[column]))),
+        ),
       ),
     );
     results.forEach((result, index) => {
@@ -160,7 +220,7 @@ export class ChantDesperanceDao {
   /** Updates every row of the song's number; the song comes back as it was given. */
   async update(song: ChantDesperanceModel, executor?: SqliteDatabase): Promise<ChantDesperanceModel> {
     const db = await this.daoMaster.executor(executor);
-    await SqlHelper.update(db, TABLE, song.toMap(), 'noChant=?', [song.noChant]);
+    await counted(SqlHelper.update(db, TABLE, song.toMap(), 'noChant=?', [song.noChant]));
     return song;
   }
 

@@ -43,6 +43,12 @@ describe('the excerpt of a hit', () => {
     expect(excerpt).not.toContain('<b');
   });
 
+  it.each(['$&', '$`', "$'", '$$', '$1'])('marks the query %s as the text it is', (q) => {
+    const text = `avant ${q} après` + '.'.repeat(80);
+    // From the query (6) up to L − a (88).
+    expect(excerptOf(text, q)).toBe(`${RED(q)} après${'.'.repeat(74)}`);
+  });
+
   it('drops the paragraph and line-break tags from the excerpt', () => {
     const stored = 'sainte nuit<br />douce nuit</p><p>' + '.'.repeat(60);
     expect(excerptOf(stored, 'nuit')).toBe(`${RED('nuit')}douce ${RED('nuit')}${'.'.repeat(53)}`);
@@ -60,6 +66,11 @@ describe('the title of a hit', () => {
     ['an accented title letter does not match a folded one', 'Prière du soir', 'prière', 'PRIÈRE DU SOIR'],
     ['tags are removed first', '<p>Noël<br /></p>', 'no', `${RED('NO')}ËL`],
     ['the empty field marks nothing', 'Amen', '   ', 'AMEN'],
+    // A query is text, never a replacement pattern.
+    ['"$&" marks itself', 'Prix $& ou rien', '$&', `PRIX ${RED('$&')} OU RIEN`],
+    ['"$`" marks itself', 'A $` b', '$`', `A ${RED('$`')} B`],
+    ['"$\'" marks itself', "A $' b", "$'", `A ${RED("$'")} B`],
+    ['"$$" marks itself', 'A $$ b', '$$', `A ${RED('$$')} B`],
   ])('%s', (_name, titre, field, html) => {
     expect(SearchHighlight.getTitle(titre, field)).toBe(html);
   });

@@ -3,6 +3,9 @@ import { CleanData } from '../../tools/validation/CleanData';
 
 const mark = (text: string) => `<b style='color:red;'>${text}</b>`;
 
+/** Marks every place of `q` in `text`; split and join, so that "$&" or "$'" in a query stay text. */
+const markAll = (text: string, q: string) => text.split(q).join(mark(q));
+
 /** The paragraph and line-break tags that the stored texts carry. */
 const stripTags = (text: string) =>
   text.replaceAll('<br />', '').replaceAll('<p>', '').replaceAll('</p>', '');
@@ -25,7 +28,7 @@ export class SearchHighlight {
     try {
       const q = SearchHighlight.query(fieldText).toUpperCase();
       const t = stripTags(titre).toUpperCase();
-      return q === '' ? t : t.replaceAll(q, mark(q));
+      return q === '' ? t : markAll(t, q);
     } catch (error) {
       logError(error, { position: 'getTitle' });
       return '';
@@ -45,7 +48,7 @@ export class SearchHighlight {
       const s = stripTags(contenuUnicode);
       const b = s.length - a;
       const x = a >= b ? s : s.substring(a, Math.min(a + EXCERPT_LENGTH, b));
-      return `... ${q === '' ? x : x.replaceAll(q, mark(q))} ...`;
+      return `... ${q === '' ? x : markAll(x, q)} ...`;
     } catch (error) {
       logError(error, { position: 'getContenu' });
       return '';

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
 import { displayValues } from '../../dynamic_theme/displayValues';
+import { SearchHits } from '../../entities/dao/SearchHits';
 import { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
 import { LocalizationsScope } from '../../l10n/appLoc';
 import { makeLocale } from '../../l10n/Locale';
@@ -101,8 +102,8 @@ describe('the search screen', () => {
 
   it('shows the hits of the latest query even when an earlier one answers last', async () => {
     await openSearch('android');
-    const answers: Array<(hits: ChantDesperanceModel[]) => void> = [];
-    vi.spyOn(ChantDesperanceRepository.prototype, 'findSearch').mockImplementation(
+    const answers: Array<(hits: SearchHits) => void> = [];
+    vi.spyOn(ChantDesperanceRepository.prototype, 'searchHits').mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
     );
     type('gl');
@@ -113,9 +114,44 @@ describe('the search screen', () => {
       titre: 'Gloire',
       contenuUnicode: 'gloire',
     });
-    await act(async () => answers[1]([gloire]));
-    await act(async () => answers[0]([]));
+    await act(async () => answers[1](SearchHits.of([gloire])));
+    await act(async () => answers[0](SearchHits.none));
     expect(hits()).toHaveLength(1);
     expect(hits()[0]).toHaveTextContent('7 - GLOIRE');
+  }, 60_000);
+
+  it('draws the first hits of a long list and more as its end comes into view, up to the last', async () => {
+    let reveal: (() => void) | null = null;
+    class SeenAtOnce {
+      constructor(private readonly callback: IntersectionObserverCallback) {}
+      observe() {
+        reveal = () => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+      }
+      disconnect() {
+        reveal = null;
+      }
+    }
+    vi.stubGlobal('IntersectionObserver', SeenAtOnce);
+    try {
+      await openSearch('android');
+      type('e');
+      await waitFor(() => expect(hits()).toHaveLength(20));
+      const total = Number(/: (\d+) /.exec(screen.getByTestId('search-count').textContent ?? '')![1]);
+      expect(total).toBeGreaterThan(100);
+      expect(screen.queryByTestId('banner-300x250')).toBeNull();
+      while (hits().length < total) {
+        const before = hits().length;
+        await act(async () => reveal?.());
+        expect(hits().length).toBe(Math.min(before + 40, total));
+      }
+      // The last hit, and only it, carries the large banner.
+      expect(within(hits().at(-1)!.parentElement!).getByTestId('banner-300x250')).toBeInTheDocument();
+      // A new query starts again from its first hits.
+      type('ea');
+      await waitFor(() => expect(screen.getByTestId('search-hits').getAttribute('data-query')).toBe('ea'));
+      expect(hits().length).toBeLessThanOrEqual(20);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   }, 60_000);
 });

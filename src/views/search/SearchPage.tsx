@@ -21,13 +21,14 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import SearchIcon from '@mui/icons-material/Search';
 import SendIcon from '@mui/icons-material/Send';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
 import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
 import { displayValues } from '../../dynamic_theme/displayValues';
 import { globalPreference } from '../../dynamic_theme/GlobalPreference';
 import { useObservableValue } from '../../dynamic_theme/useObservableValue';
+import { SearchHits } from '../../entities/dao/SearchHits';
 import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '../../entities/model/GroupeChantantModel';
 import { useAppLoc } from '../../l10n/appLoc';
@@ -41,7 +42,6 @@ import { DialogView } from '../../tools/DialogView';
 import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { logError } from '../../tools/logError';
 import { ToolsWidget } from '../../tools/ToolsWidget';
-import { useStream } from '../../tools/useStream';
 import { CleanData } from '../../tools/validation/CleanData';
 import { BannerSlot } from '../common/BannerSlot';
 import { PageScaffold } from '../common/PageScaffold';
@@ -63,11 +63,29 @@ function getDataDetails(index: number, hit: ChantDesperanceModel): void {
     .catch((error: unknown) => logError(error, { position: 'getDataDetails' }));
 }
 
-function Html({ html, sx }: { html: string; sx: object }) {
-  return <Box component="span" sx={sx} dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(html) }} />;
+/** Hits drawn at first; more are drawn as the list nears its end. */
+const FIRST_HITS = 20;
+const MORE_HITS = 40;
+
+/** Each text is sanitised once while the screen is open, however often its row is drawn again. */
+const sanitised = new Map<string, string>();
+const SANITISED_KEPT = 2000;
+
+function sanitiseOnce(html: string): string {
+  let clean = sanitised.get(html);
+  if (clean === undefined) {
+    if (sanitised.size >= SANITISED_KEPT) sanitised.clear();
+    clean = sanitizeLyricsHtml(html);
+    sanitised.set(html, clean);
+  }
+  return clean;
 }
 
-function HitRow({
+function Html({ html, sx }: { html: string; sx: object }) {
+  return <Box component="span" sx={sx} dangerouslySetInnerHTML={{ __html: sanitiseOnce(html) }} />;
+}
+
+const HitRow = memo(function HitRow({
   hit,
   index,
   last,
@@ -114,6 +132,29 @@ function HitRow({
       )}
     </Card>
   );
+});
+
+/**
+ * Draws more hits when the end of those drawn comes near the bottom of the list; where the
+ * browser cannot tell (no IntersectionObserver), every hit is drawn at once.
+ */
+function useHitsDrawn(hits: SearchHits, list: HTMLElement | null, end: HTMLElement | null): number {
+  const watchable = typeof IntersectionObserver === 'function';
+  const [drawn, setDrawn] = useState({ hits, count: FIRST_HITS });
+  const count = !watchable ? hits.count : drawn.hits === hits ? drawn.count : FIRST_HITS;
+  useEffect(() => {
+    if (!watchable || end === null || list === null) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((entry) => entry.isIntersecting))
+          setDrawn((now) => ({ hits, count: (now.hits === hits ? now.count : FIRST_HITS) + MORE_HITS }));
+      },
+      { root: list, rootMargin: '0px 0px 800px 0px' },
+    );
+    observer.observe(end);
+    return () => observer.disconnect();
+  }, [watchable, hits, list, end, count]);
+  return Math.min(count, hits.count);
 }
 
 /**
@@ -125,7 +166,10 @@ export function SearchPage() {
   const texts = useGtr();
   const theme = useTheme();
   const chantDesperanceBloc = useBloc(ChantDesperanceBloc);
-  const hits = useStream(chantDesperanceBloc.chantDesperancesStream, []);
+  // The bloc's stream carries the hits drawn; the screen keeps the whole answer with its count.
+  const [found, setFound] = useState<{ text: string; hits: SearchHits }>({ text: '', hits: SearchHits.none });
+  const [listElement, setListElement] = useState<HTMLElement | null>(null);
+  const [endElement, setEndElement] = useState<HTMLElement | null>(null);
   const busy = useObservableValue(displayValues.showCircularProgressIndicator);
   const textSize = useObservableValue(displayValues.textSize) ?? 18;
   const [fieldOpen, setFieldOpen] = useState(false);
@@ -141,6 +185,8 @@ export function SearchPage() {
         if (displayValues.textSize.value === null) {
           displayValues.textSize.value = await globalPreference.getTextSize();
         }
+        // The songs for search as you type are read while the user opens the field.
+        new ChantDesperanceRepository().prepareSearch();
         collections.current = (await new GroupeChantantRepository().findAll()) ?? [];
       } catch (error) {
         logError(error, { position: 'initData' });
@@ -152,27 +198,24 @@ export function SearchPage() {
     void initData();
   }, []);
 
-  const getChantDesperance = useCallback(
-    async (text: string) => {
-      const ticket = ++latestSearch.current;
-      if (text.trim() === '') {
-        DialogView.showToast(gtr('msg_info_search'), { eors: 'i' });
-        chantDesperanceBloc.chantDesperancesSink.next([]);
-        return;
-      }
-      const query = CleanData.UnCodeSpecialChar(text);
-      setShowCircularProgressIndicator(true);
-      try {
-        const found = await new ChantDesperanceRepository().findSearch(collections.current, query);
-        if (ticket === latestSearch.current) chantDesperanceBloc.chantDesperancesSink.next(found);
-      } catch (error) {
-        logError(error, { position: 'getChantDesperance' });
-      } finally {
-        setShowCircularProgressIndicator(false);
-      }
-    },
-    [chantDesperanceBloc],
-  );
+  const getChantDesperance = useCallback(async (text: string) => {
+    const ticket = ++latestSearch.current;
+    if (text.trim() === '') {
+      DialogView.showToast(gtr('msg_info_search'), { eors: 'i' });
+      setFound({ text, hits: SearchHits.none });
+      return;
+    }
+    const query = CleanData.UnCodeSpecialChar(text);
+    setShowCircularProgressIndicator(true);
+    try {
+      const hits = await new ChantDesperanceRepository().searchHits(collections.current, query);
+      if (ticket === latestSearch.current) setFound({ text, hits });
+    } catch (error) {
+      logError(error, { position: 'getChantDesperance' });
+    } finally {
+      setShowCircularProgressIndicator(false);
+    }
+  }, []);
 
   const _searchPressed = ({ isClear = true }: { isClear?: boolean } = {}) => {
     if (!fieldOpen) {
@@ -285,10 +328,16 @@ export function SearchPage() {
     </Box>
   );
 
-  const getListDataSearch = (list: ChantDesperanceModel[]) => {
-    if (list.length === 0) return dataEmptymessage;
+  const drawnCount = useHitsDrawn(found.hits, listElement, endElement);
+  const list = found.hits.slice(0, drawnCount);
+  useEffect(() => {
+    chantDesperanceBloc.chantDesperancesSink.next(found.hits.slice(0, drawnCount));
+  }, [chantDesperanceBloc, found, drawnCount]);
+
+  const getListDataSearch = (hits: SearchHits, list: ChantDesperanceModel[]) => {
+    if (hits.count === 0) return dataEmptymessage;
     const header = `${loc.pick({ ht: 'Rezilta yo', fr: 'Résultats', es: 'Resultados', en: 'Results' })} : ${
-      list.length
+      hits.count
     } ${loc.pick({ fr: 'Chants', es: 'Canciones', en: 'Songs' })}`;
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -307,17 +356,20 @@ export function SearchPage() {
           disablePadding
           sx={{ flex: 1, overflowY: 'auto', pr: '10px', pb: '25px' }}
           data-testid="search-hits"
+          data-query={found.text}
+          ref={setListElement}
         >
           {list.map((hit, index) => (
             <HitRow
               key={`${hit.noChant}-${index}`}
               hit={hit}
               index={index}
-              last={index === list.length - 1}
+              last={index === hits.count - 1}
               fieldText={fieldText}
               textSize={textSize}
             />
           ))}
+          {list.length < hits.count && <Box ref={setEndElement} sx={{ height: 200 }} aria-hidden />}
         </List>
       </Box>
     );
@@ -329,7 +381,7 @@ export function SearchPage() {
       bottomBar={null}
       body={
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-          {getListDataSearch(hits)}
+          {getListDataSearch(found.hits, list)}
           {busy && (
             <Box sx={{ position: 'absolute', inset: 0, transform: 'translateZ(0)' }}>
               <WaitFullScreen />
