@@ -10,6 +10,7 @@ import { currentAds } from './platform/ads/currentAds';
 import { installDefaultCloudAuth } from './platform/cloudAuth/defaultCloudAuth';
 import { openCloudAuth } from './platform/cloudAuth/openCloudAuth';
 import { StackNavigator } from './platform/navigator/StackNavigator';
+import { thisTabClaim } from './platform/tabs/TabClaim';
 import { appSettings } from './settings/appSettings';
 import { RouteGenerator } from './settings/routing/RouteGenerator';
 import { logError } from './tools/logError';
@@ -34,6 +35,8 @@ function exposeShellTestHooks(navigator: StackNavigator): void {
 }
 
 async function main(): Promise<void> {
+  // Asked first: a tab opened while another one runs must not start on the storage.
+  thisTabClaim();
   const navigator = new StackNavigator();
   installPlatform(await createWebPlatform(navigator));
 

@@ -19,6 +19,7 @@ import { RouteGenerator } from '../../../settings/routing/RouteGenerator';
 import { Constant } from '../../../tools/Constant';
 import { logError } from '../../../tools/logError';
 import { useStream } from '../../../tools/useStream';
+import { SingleTabGate } from './SingleTabGate';
 import { ToastView } from './ToastView';
 
 export interface MyAppProps {
@@ -89,7 +90,9 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
             <CssBaseline />
             <ThemeColorMeta theme={theme} />
             <LocalizationsScope locale={locale}>
-              <NavigatorView navigator={navigator} />
+              <SingleTabGate>
+                <NavigatorView navigator={navigator} />
+              </SingleTabGate>
               <ToastView service={currentPlatform().toast} />
             </LocalizationsScope>
           </ThemeProvider>

@@ -1,0 +1,60 @@
+/** Whether this tab runs the application, or another tab of the same origin already does. */
+export type TabRole = 'owner' | 'other';
+
+/** The part of the Web Locks API this needs. */
+export interface TabLocks {
+  request(
+    name: string,
+    options: { mode: 'exclusive'; ifAvailable: true },
+    callback: (lock: unknown) => Promise<unknown> | undefined,
+  ): Promise<unknown>;
+}
+
+/**
+ * The claim of one tab on the application's storage. Both storage roads allow one writer only
+ * (the database file can be opened by one tab, and two tabs would overwrite each other's
+ * preference lists), so the first tab of the origin holds a lock for as long as it lives and
+ * every later tab is told so. Without the Web Locks API (native shells: one window) the tab
+ * owns the application at once.
+ */
+export class TabClaim {
+  static readonly LOCK_NAME = 'tavomel-storage';
+
+  /** Known at once without locks, else once the lock has answered. */
+  role: TabRole | null;
+  readonly settled: Promise<TabRole>;
+
+  constructor(locks: TabLocks | undefined) {
+    if (locks === undefined) {
+      this.role = 'owner';
+      this.settled = Promise.resolve('owner');
+      return;
+    }
+    this.role = null;
+    this.settled = new Promise<TabRole>((resolve) => {
+      locks
+        .request(TabClaim.LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+          if (lock === null) {
+            resolve('other');
+            return undefined;
+          }
+          resolve('owner');
+          // Held until the tab goes.
+          return new Promise<never>(() => {});
+        })
+        // A browser that refuses locks here (an opaque origin) cannot tell tabs apart.
+        .catch(() => resolve('owner'));
+    }).then((role) => (this.role = role));
+  }
+}
+
+let thisTab: TabClaim | null = null;
+
+/** The claim of this tab, made on first use and kept for its life. */
+export function thisTabClaim(): TabClaim {
+  if (thisTab === null) {
+    const locks = typeof navigator !== 'undefined' ? (navigator as { locks?: TabLocks }).locks : undefined;
+    thisTab = new TabClaim(locks);
+  }
+  return thisTab;
+}
