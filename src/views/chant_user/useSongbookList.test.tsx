@@ -44,8 +44,8 @@ describe('the flows of the songbook lists', () => {
     const readings = heldReadings();
     const hook = openGroups(t);
     await waitFor(() => expect(readings.spy).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(hook.result.current.isLoadingOnTheCloud).toBe(true));
     expect(hook.result.current.listGroupeUser?.map((g) => g.nom)).toEqual(['Sion']);
-    expect(hook.result.current.isLoadingOnTheCloud).toBe(true);
     await readings.answer(0, 'Béthel');
     expect(hook.result.current.listGroupeUserOnTheCloud?.map((g) => g.nom)).toEqual(['Béthel']);
     expect([hook.result.current.isAskToRestore, hook.result.current.isLoadingOnTheCloud]).toEqual([
@@ -62,6 +62,7 @@ describe('the flows of the songbook lists', () => {
     act(() => void hook.result.current.backupAction());
     await waitFor(() => expect(readings.spy).toHaveBeenCalledTimes(2));
     // No count of an earlier reading is offered meanwhile.
+    await waitFor(() => expect(hook.result.current.isLoadingOnTheCloud).toBe(true));
     expect(hook.result.current.listGroupeUserOnTheCloud).toBeNull();
     await readings.answer(1, 'Béthel', 'Sion');
     await readings.answer(0, 'Stale');
