@@ -1,8 +1,87 @@
+import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+
+const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * The installable web app: its manifest, and a service worker that precaches the application
+ * (shell, sqlite wasm, catalogue data files, language files, pictures, fonts) and caches the media
+ * of the catalogue's web site (sounds, sheets) as they are first played or viewed. Nothing of the
+ * REST server is cached: its address is another origin, and only the web site's media match.
+ * A new version waits until every tab of the old one has closed: it takes over at the next start.
+ */
+function offlineAppPlugin(webSiteUrl: string) {
+  const media = new RegExp(
+    `^${escape(webSiteUrl)}.*\\.(?:mp3|wav|ogg|oga|flac|m4a|aac|png|jpe?g|gif|webp|svg|pdf)(?:\\?.*)?$`,
+    'i',
+  );
+  return VitePWA({
+    registerType: 'prompt',
+    // Registered by the application itself, where its settings want it.
+    injectRegister: false,
+    includeAssets: ['icons/*.png'],
+    manifest: {
+      name: 'Tavomel',
+      short_name: 'Tavomel',
+      description: 'A songbook for church choirs and singing groups',
+      lang: 'fr',
+      start_url: '.',
+      scope: '.',
+      display: 'standalone',
+      orientation: 'any',
+      theme_color: '#ff5722',
+      background_color: '#ffffff',
+      icons: [
+        { src: 'icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+        { src: 'icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+        { src: 'icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
+    },
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,wasm,json,arb,png,jpg,gif,svg,woff2}'],
+      // The sqlite wasm and the main chunk are each close to 1 MB.
+      maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+      navigateFallback: 'index.html',
+      cleanupOutdatedCaches: true,
+      runtimeCaching: [
+        {
+          urlPattern: media,
+          handler: 'CacheFirst',
+          options: {
+            cacheName: 'tavomel-media',
+            // The players' elements ask without CORS (opaque answers) and for ranges: the whole
+            // file is fetched and kept, and answers every later request of that address.
+            cacheableResponse: { statuses: [0, 200] },
+            expiration: { maxEntries: 300, purgeOnQuotaError: true },
+            plugins: [
+              {
+                requestWillFetch: async ({ request }: { request: Request }) => {
+                  if (!request.headers.has('range')) return request;
+                  const headers = new Headers(request.headers);
+                  headers.delete('range');
+                  return new Request(request.url, {
+                    headers,
+                    mode: request.mode,
+                    credentials: request.credentials,
+                  });
+                },
+              },
+            ],
+          },
+        },
+      ],
+    },
+  });
+}
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react()],
+  plugins: [
+    react(),
+    // Its media cache follows the build's web site address (the settings' default otherwise).
+    offlineAppPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_SITE_URL || 'http://127.0.0.1:8788/'),
+  ],
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },

@@ -15,6 +15,7 @@ import type { Platform } from './Platform';
 import { BackedPreferences } from './preferences/BackedPreferences';
 import { CapacitorPreferenceBackend } from './preferences/CapacitorPreferenceBackend';
 import { IndexedDbPreferenceBackend } from './preferences/IndexedDbPreferenceBackend';
+import { registerOfflineApp } from './offline/registerOfflineApp';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { WebCryptoSecureStore } from './secureStore/WebCryptoSecureStore';
 import { WebShareSheet, webShare, type SystemShare } from './share/WebShareSheet';
@@ -31,6 +32,12 @@ function sessionStore(): Storage | null {
   } catch {
     return null;
   }
+}
+
+/** The browser-test build registers the service worker only for pages that ask for it. */
+function wantsOfflineApp(): boolean {
+  if (appSettings.offlineApp) return true;
+  return appSettings.shellTestHooks && new URLSearchParams(window.location.search).has('offline-app');
 }
 
 /**
@@ -99,6 +106,11 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       ads: new AdMobAdsService(AdMob),
     };
   } else {
+    if (wantsOfflineApp()) {
+      registerOfflineApp().catch((error: unknown) =>
+        console.warn('The offline app could not be set up', error),
+      );
+    }
     platform = {
       system,
       preferences: await BackedPreferences.open(new IndexedDbPreferenceBackend()),

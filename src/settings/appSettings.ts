@@ -74,6 +74,11 @@ export interface AppSettings {
   allowSystemOverride: boolean;
   /** Browser-test hooks of the shell (a test page and a handle on the page stack); test builds only. */
   shellTestHooks: boolean;
+  /**
+   * Whether the web build registers its service worker (starts without a network). Production
+   * builds do; the browser-test build only for a page opened with `?offline-app`.
+   */
+  offlineApp: boolean;
   cloud: { android: CloudOptions; ios: CloudOptions; macos: CloudOptions };
   /** Use the local cloud sign-in emulator at this address (empty: the real service). */
   authEmulatorUrl: string;
@@ -119,6 +124,7 @@ export const appSettings: AppSettings = {
   browserSystem: system('VITE_BROWSER_SYSTEM', 'macos'),
   allowSystemOverride: flag('VITE_ALLOW_SYSTEM_OVERRIDE', !isProductionBuild),
   shellTestHooks: env.MODE === 'e2e',
+  offlineApp: flag('VITE_OFFLINE_APP', env.MODE === 'production'),
   cloud: {
     android: demoCloud('android'),
     ios: demoCloud('ios', {
