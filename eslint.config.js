@@ -1,7 +1,17 @@
+import { createRequire } from 'node:module';
 import js from '@eslint/js';
 import globals from 'globals';
+import boundaries from 'eslint-plugin-boundaries';
+import importX, { importXResolverCompat } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { layerElements, layerPolicies } from './scripts/eslint/layers.js';
+
+const require = createRequire(import.meta.url);
+const resolverPath = './scripts/eslint/importResolver.cjs';
+const importResolver = require(resolverPath);
+
+const testFiles = ['**/*.test.{ts,tsx}', '**/*.spec.ts', 'src/**/testing/**'];
 
 export default tseslint.config(
   {
@@ -30,5 +40,56 @@ export default tseslint.config(
       'react-hooks/exhaustive-deps': 'warn',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
+  },
+  {
+    // A promise nobody awaits loses its failure: mark deliberate ones with `void`.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: {
+      parserOptions: {
+        project: ['./tsconfig.json', './tsconfig.node.json'],
+        tsconfigRootDir: import.meta.dirname,
+      },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+    },
+  },
+  {
+    // The layer map of the app: which folder may import which (see src/README.md).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testFiles,
+    plugins: { boundaries, 'import-x': importX },
+    settings: {
+      'import/resolver': { [resolverPath]: {} },
+      'import-x/resolver-next': [importXResolverCompat(importResolver)],
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'boundaries/elements': layerElements,
+      'boundaries/include': ['src/**/*'],
+      'boundaries/ignore': testFiles,
+      // `mode: 'full'` still works in this major version; the newer form cannot name single files.
+      'boundaries/legacy-warnings': false,
+    },
+    rules: {
+      'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Import cycles being broken; the list only shrinks.
+    files: [
+      'src/bloc/route_bloc/RouterBloc.tsx',
+      'src/entities/dao/*Dao.ts',
+      'src/entities/dao/master_dao/*.ts',
+      'src/entities/dao/daoPref/ChantUserDaoPref.ts',
+      'src/entities/dao/daoPref/GroupeUserDaoPref.ts',
+      'src/repository/chant_user/ChantUserRepository.ts',
+      'src/repository/chant_user/GroupeUserRepository.ts',
+      'src/views/chant_user/MainTabChantUserPage.tsx',
+      'src/views/search/SearchPage.tsx',
+      'src/views/security/*Page.tsx',
+    ],
+    rules: { 'import-x/no-cycle': 'off' },
   },
 );

@@ -29,7 +29,8 @@ function readJson(path) {
   }
 }
 
-step('type check', run('types', 'npx', ['tsc', '--noEmit']));
+step('type check', run('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']));
+step('type check (Node)', run('types', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.node.json']));
 step('lint', run('lint', 'npx', ['eslint', '.', '--max-warnings=0']));
 step('format check', run('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']));
 // The phone shells: the sync runs and they carry exactly the plugins the code binds.

@@ -11,7 +11,7 @@ import {
   type CatalogueFile,
 } from '../../scripts/catalogue/catalogueRecords';
 import { collections } from '../../scripts/catalogue/collections';
-import { seededRandom } from '../../tests/fakes/seededRandom';
+import { seededRandom } from '../../shared/seededRandom';
 import { parseVerses, type Language, type SongText, type Verse } from '../../scripts/catalogue/parseVerses';
 
 export interface GenerateOptions {

@@ -1,6 +1,6 @@
 /** Rendered sheet-music pictures for the stand-in web site, encoded as PNG by hand. */
 import { deflateSync } from 'node:zlib';
-import { seededRandom } from '../../tests/fakes/seededRandom';
+import { seededRandom } from '../../shared/seededRandom';
 
 const CRC_TABLE = (() => {
   const table = new Uint32Array(256);

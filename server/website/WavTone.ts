@@ -1,5 +1,5 @@
 /** Small generated sounds for the stand-in web site: mono 8 kHz 16-bit WAV melodies. */
-import { seededRandom } from '../../tests/fakes/seededRandom';
+import { seededRandom } from '../../shared/seededRandom';
 
 const SAMPLE_RATE = 8000;
 // A pentatonic scale, so any sequence the seed picks sounds like a tune.

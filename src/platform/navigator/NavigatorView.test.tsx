@@ -63,7 +63,7 @@ describe('NavigatorView', () => {
     const { navigator } = mount();
     let answer: unknown = 'pending';
     act(() => {
-      navigator
+      void navigator
         .showDialog<string>((close) => (
           <button type="button" onClick={() => close('picked')}>
             choose

@@ -116,7 +116,7 @@ describe('StackNavigator', () => {
     const nav = navigatorWith('/');
     let close!: (r?: string) => void;
     const alert = nav.showDialog<string>((c) => ((close = c), null), { dismissible: false });
-    nav.viewState.layers[0].build(nav.viewState.layers[0].close);
+    void nav.viewState.layers[0].build(nav.viewState.layers[0].close);
     const exit = vi.fn(async () => {});
     await nav.handleSystemBack(exit);
     expect(nav.viewState.layers[0].closing).toBe(false);

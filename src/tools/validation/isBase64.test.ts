@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../tests/fakes/seededRandom';
+import { seededRandom } from '../../../shared/seededRandom';
 import { isBase64 } from './isBase64';
 
 // The pattern the scan must agree with; kept here only as the reference.

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { seededRandom } from '../../../tests/fakes/seededRandom';
+import { seededRandom } from '../../../shared/seededRandom';
 import { isEmail } from './isEmail';
 
 // The usual e-mail pattern, which backtracks exponentially; kept here only as the reference.

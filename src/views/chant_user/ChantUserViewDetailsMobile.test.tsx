@@ -49,8 +49,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50))
 describe('the song view of the songbook', () => {
   it('shows the group, the title line and the sanitised lyrics at the saved size and alignment', async () => {
     const t = await start('android');
-    t.platform.preferences.setDouble('TextSize', 20);
-    t.platform.preferences.setString('AlignmentPosition', 'right');
+    await t.platform.preferences.setDouble('TextSize', 20);
+    await t.platform.preferences.setString('AlignmentPosition', 'right');
     const published = await openView(t, await storedSong(t));
     expect(screen.getByTestId('view-title')).toHaveTextContent('Béthel');
     expect(screen.getByTestId('title-line')).toHaveTextContent('7 - Gloire à Dieu');

@@ -69,7 +69,9 @@ describe('the profile screen', () => {
     await screen.findByTestId('profile-header');
     fireEvent.click(screen.getByRole('button', { name: 'Déconnexion' }));
     h.showTopLayer();
-    act(() => fireEvent.click(screen.getByRole('button', { name: 'Oui' })));
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: 'Oui' }));
+    });
     await waitFor(() => expect(h.platform.navigator.calls).toEqual([{ kind: 'pop', result: true }]));
     expect(h.userBloc.currentUser.connecterYN).toBe(false);
     expect(h.userBloc.currentUser.id).toBe(0);

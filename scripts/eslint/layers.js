@@ -1,0 +1,128 @@
+// The layer map of src/: every file belongs to the first element whose pattern it matches, and a
+// value import is allowed only along the edges below. Type-only imports vanish at run time and
+// may cross any layer.
+
+/** Leaf helpers that import nothing of the app: the error sink, settings, validation, constants. */
+const kernel = [
+  'src/tools/logError.ts',
+  'src/tools/useStream.ts',
+  'src/tools/KeyValueModel.ts',
+  'src/tools/validation/**',
+  'src/tools/Exception/**',
+  'src/tools/layout/**',
+  'src/tools/api_constant/**',
+  'src/settings/appSettings.ts',
+];
+
+/** Helpers without a screen that read the platform: the running system, constants, links, ads. */
+const platformTools = [
+  'src/tools/CheckPlatform.ts',
+  'src/tools/Constant.ts',
+  'src/tools/MyLauncher.ts',
+  'src/tools/admob/RewardAdsInfo.ts',
+  'src/tools/admob/InHouseBanners.ts',
+];
+
+const elements = [
+  ['kernel', kernel],
+  ['platform', ['src/platform/**']],
+  ['platformTools', platformTools],
+  ['l10n', ['src/l10n/**']],
+  ['palette', ['src/dynamic_theme/MyColors.ts', 'src/dynamic_theme/ColorSwatch.ts']],
+  ['theme', ['src/dynamic_theme/**']],
+  ['model', ['src/entities/model/**', 'src/entities/dao/properties/**']],
+  ['dao', ['src/entities/**']],
+  ['repository', ['src/repository/**']],
+  ['routing', ['src/bloc/route_bloc/**', 'src/settings/routing/**']],
+  ['bloc', ['src/bloc/**']],
+  ['widget', ['src/tools/**', 'src/settings/**']],
+  ['view', ['src/views/**']],
+  ['main', ['src/main.tsx']],
+];
+
+// A single file or a whole tree, matched on the path from the project root.
+export const layerElements = elements.map(([type, pattern]) => ({ type, pattern, mode: 'full' }));
+
+const below = {
+  kernel: [],
+  platform: ['kernel'],
+  platformTools: ['kernel', 'platform'],
+  l10n: ['kernel', 'platform'],
+  palette: [],
+  theme: ['kernel', 'platform', 'palette'],
+  model: ['kernel', 'platform', 'platformTools', 'l10n', 'palette'],
+  dao: ['kernel', 'platform', 'platformTools', 'l10n', 'palette', 'model'],
+  repository: ['kernel', 'platform', 'platformTools', 'l10n', 'palette', 'theme', 'model', 'dao'],
+  bloc: ['kernel', 'platform', 'platformTools', 'l10n', 'palette', 'theme', 'model', 'dao', 'repository'],
+  widget: ['kernel', 'platform', 'platformTools', 'l10n', 'palette', 'theme', 'model', 'repository', 'bloc'],
+  view: [
+    'kernel',
+    'platform',
+    'platformTools',
+    'l10n',
+    'palette',
+    'theme',
+    'model',
+    'repository',
+    'bloc',
+    'widget',
+    'routing',
+  ],
+  // The routes name every page and the pages push routes: the one allowed two-way edge.
+  routing: [
+    'kernel',
+    'platform',
+    'platformTools',
+    'l10n',
+    'palette',
+    'theme',
+    'model',
+    'repository',
+    'bloc',
+    'widget',
+    'view',
+  ],
+  main: [
+    'kernel',
+    'platform',
+    'platformTools',
+    'l10n',
+    'palette',
+    'theme',
+    'model',
+    'repository',
+    'bloc',
+    'widget',
+    'view',
+    'routing',
+  ],
+};
+
+/**
+ * Imports that go the wrong way today, each to be removed by moving the code to its layer. A new
+ * entry needs a reason; the list only shrinks.
+ */
+const knownExceptions = [
+  // The pref stores build their own repository to save a restored list.
+  { from: 'src/entities/dao/daoPref/ChantUserDaoPref.ts', to: 'repository' },
+  { from: 'src/entities/dao/daoPref/GroupeUserDaoPref.ts', to: 'repository' },
+  // Screens that still read a store directly.
+  { from: 'src/views/home/splash_screen_page/FirstStartImport.ts', to: 'dao' },
+  { from: 'src/views/chant_desperance/MainChantCEPage.tsx', to: 'dao' },
+  { from: 'src/views/menu/DrawerOption.tsx', to: 'dao' },
+  { from: 'src/views/security/LoginPage.tsx', to: 'dao' },
+  { from: 'src/views/security/TabInfoAccountPage.tsx', to: 'dao' },
+  { from: 'src/views/security/ProfilePage.tsx', to: 'dao' },
+];
+
+export const layerPolicies = [
+  { dependency: { kind: 'type' }, allow: { to: { element: { type: '*' } } } },
+  ...Object.entries(below).map(([type, allowed]) => ({
+    from: { element: { type } },
+    allow: { to: { element: { types: { anyOf: [type, ...allowed] } } } },
+  })),
+  ...knownExceptions.map(({ from, to }) => ({
+    from: { file: { path: from } },
+    allow: { to: { element: { type: to } } },
+  })),
+];
