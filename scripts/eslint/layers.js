@@ -107,7 +107,8 @@ const knownExceptions = [
   { from: 'src/entities/dao/daoPref/ChantUserDaoPref.ts', to: 'repository' },
   { from: 'src/entities/dao/daoPref/GroupeUserDaoPref.ts', to: 'repository' },
   // Screens that still read a store directly.
-  { from: 'src/views/home/splash_screen_page/FirstStartImport.ts', to: 'dao' },
+  { from: 'src/views/home/splash_screen_page/SplashScreenPage.tsx', to: 'dao' },
+  { from: 'src/views/home/splash_screen_page/SplashScreenState.ts', to: 'dao' },
   { from: 'src/views/chant_desperance/MainChantCEPage.tsx', to: 'dao' },
   { from: 'src/views/menu/DrawerOption.tsx', to: 'dao' },
   { from: 'src/views/security/LoginPage.tsx', to: 'dao' },
