@@ -39,3 +39,53 @@ describe('preferences in IndexedDB', () => {
     expect(again.keys()).toEqual(['good']);
   });
 });
+
+describe('long texts in IndexedDB', () => {
+  const pieced = (name: string) => BackedPreferences.open(new IndexedDbPreferenceBackend(name, 10));
+  const rawKeys = async (name: string) => {
+    const db = await openDB(name);
+    const keys = (await db.getAllKeys('values')).map(String);
+    db.close();
+    return keys.sort();
+  };
+
+  it('are stored in pieces and read back whole; a shorter text or a removal leaves no piece behind', async () => {
+    const name = freshName();
+    const prefs = await pieced(name);
+    const long = 'é'.repeat(25) + '[{"a":1}]' + 'x'.repeat(6);
+    await prefs.setString('ChantDesperance', long);
+    await prefs.setString('short', 'ok');
+    expect((await pieced(name)).getString('ChantDesperance')).toBe(long);
+    expect(await rawKeys(name)).toEqual([
+      'ChantDesperance',
+      ...[0, 1, 2, 3].map((p) => `ChantDesperance\u0000${p}`),
+      'short',
+    ]);
+
+    await prefs.setString('ChantDesperance', 'y'.repeat(15));
+    expect((await pieced(name)).getString('ChantDesperance')).toBe('y'.repeat(15));
+    expect(await rawKeys(name)).toEqual([
+      'ChantDesperance',
+      'ChantDesperance\u00000',
+      'ChantDesperance\u00001',
+      'short',
+    ]);
+
+    await prefs.setString('ChantDesperance', 'tiny');
+    expect(await rawKeys(name)).toEqual(['ChantDesperance', 'short']);
+    await prefs.setString('ChantDesperance', 'z'.repeat(21));
+    await prefs.remove('ChantDesperance');
+    expect(await rawKeys(name)).toEqual(['short']);
+    const again = await pieced(name);
+    expect(again.keys()).toEqual(['short']);
+  });
+
+  it('leaves out a text whose pieces are not all there', async () => {
+    const name = freshName();
+    await (await pieced(name)).setString('list', 'a'.repeat(30));
+    const db = await openDB(name);
+    await db.delete('values', 'list\u00001');
+    db.close();
+    expect((await pieced(name)).containsKey('list')).toBe(false);
+  });
+});
