@@ -17,6 +17,12 @@ async function openSong(page: Page, id: number, index: number): Promise<void> {
   await expect(page.getByTestId('lyrics')).toBeVisible();
 }
 
+/** Back from a song view to its list, once the view has gone. */
+async function backToList(page: Page): Promise<void> {
+  await page.goBack();
+  await expect(page.getByTestId('lyrics')).toHaveCount(0);
+}
+
 /** The catalogue is there whole: the first data file and the last. */
 async function expectWholeCatalogue(page: Page): Promise<void> {
   await openCollection(page, 22);
@@ -77,7 +83,7 @@ for (const system of ['android', 'linux'] as const) {
       await openSong(first, 12, 1);
       await first.getByTestId('known-mark').click();
       await expect(first.getByTestId('known-mark')).toHaveAttribute('data-known', 'true');
-      await first.goBack();
+      await backToList(first);
       await songRows(first).nth(2).click();
       await first.getByTestId('known-mark').click();
       await expect(first.getByTestId('known-mark')).toHaveAttribute('data-known', 'true');
@@ -91,7 +97,7 @@ for (const system of ['android', 'linux'] as const) {
       await expect(dashboard(second)).toBeVisible({ timeout: 30_000 });
       await openSong(second, 12, 1);
       await expect(second.getByTestId('known-mark')).toHaveAttribute('data-known', 'true');
-      await second.goBack();
+      await backToList(second);
       await songRows(second).nth(2).click();
       await expect(second.getByTestId('known-mark')).toHaveAttribute('data-known', 'true');
     });
