@@ -1,3 +1,5 @@
+// First: the database worker and its wasm load while the rest of the code is evaluated.
+import './platform/sqlite/prestartSqliteWorker';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/300.css';
@@ -12,10 +14,10 @@ import { openCloudAuth } from './platform/cloudAuth/openCloudAuth';
 import { StackNavigator } from './platform/navigator/StackNavigator';
 import { thisTabClaim } from './platform/tabs/TabClaim';
 import { appSettings } from './settings/appSettings';
+import { preloadCataloguePages } from './settings/routing/lazyPages';
 import { RouteGenerator } from './settings/routing/RouteGenerator';
 import { logError } from './tools/logError';
 import { MyApp } from './views/home/my_app/MyApp';
-import { withShellTestRoute } from './views/home/my_app/ShellTestPage';
 import { startUp } from './views/home/my_app/startUp';
 
 /** Test builds only: the page stack, the running system and every route name the stack held. */
@@ -40,8 +42,9 @@ async function main(): Promise<void> {
   const navigator = new StackNavigator();
   installPlatform(await createWebPlatform(navigator));
 
+  // Test builds only; the shipped start carries none of it.
   const routeFactory = appSettings.shellTestHooks
-    ? withShellTestRoute(RouteGenerator.generateRoute)
+    ? (await import('./views/home/my_app/ShellTestPage')).withShellTestRoute(RouteGenerator.generateRoute)
     : RouteGenerator.generateRoute;
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
 
@@ -60,6 +63,8 @@ async function main(): Promise<void> {
     app: () => <MyApp routeFactory={routeFactory} />,
     render: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),
   });
+  // The pages a user opens next come in while the dashboard waits for a tap.
+  preloadCataloguePages();
 }
 
 main().catch((error: unknown) => {

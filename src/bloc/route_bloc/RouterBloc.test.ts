@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
+import { lazyPages } from '../../settings/routing/lazyPages';
 import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
 import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
 import { ChantViewDetailsMobile } from '../../views/chant_desperance/ChantViewDetailsMobile';
@@ -19,26 +20,26 @@ const list = [new ChantUserModel(), song];
 
 describe('RouterBloc', () => {
   it.each([
-    ['searchPage', () => new RouterBloc().searchPage(), ChantDesperanceBloc, SearchPage, {}],
+    ['searchPage', () => new RouterBloc().searchPage(), ChantDesperanceBloc, lazyPages.SearchPage, {}],
     [
       'chantViewDetailsMobile',
       () => new RouterBloc().chantViewDetailsMobile(12, 3, 207),
       ChantDesperanceBloc,
-      ChantViewDetailsMobile,
+      lazyPages.ChantViewDetailsMobile,
       { index: 3, groupeChantantId: 12, noChant: 207 },
     ],
     [
       'mainTabChantUserPage',
       () => new RouterBloc().mainTabChantUserPage(group),
       ChantUserBloc,
-      MainTabChantUserPage,
+      lazyPages.MainTabChantUserPage,
       { groupeUser: group },
     ],
     [
       'chantUserViewDetailsMobile',
       () => new RouterBloc().chantUserViewDetailsMobile(song, list, 1),
       ChantUserBloc,
-      ChantUserViewDetailsMobile,
+      lazyPages.ChantUserViewDetailsMobile,
       { index: 1, chantUsers: list, chantUser: song },
     ],
   ])('%s puts a new holder of its own around its page', (_name, build, kind, page, props) => {
@@ -52,4 +53,20 @@ describe('RouterBloc', () => {
     expect(child.type).toBe(page);
     expect(child.props).toEqual(props);
   });
+});
+
+describe('the pages loaded on first use', () => {
+  it.each([
+    ['ChantViewDetailsMobile', lazyPages.ChantViewDetailsMobile, ChantViewDetailsMobile],
+    ['ChantUserViewDetailsMobile', lazyPages.ChantUserViewDetailsMobile, ChantUserViewDetailsMobile],
+    ['MainTabChantUserPage', lazyPages.MainTabChantUserPage, MainTabChantUserPage],
+    ['SearchPage', lazyPages.SearchPage, SearchPage],
+  ] as const)(
+    '%s loads the page itself',
+    async (_name, lazyPage, real) => {
+      const loaded = (await lazyPage.load()) as { default: unknown };
+      expect(loaded.default).toBe(real);
+    },
+    30_000,
+  );
 });

@@ -4,10 +4,7 @@ import { ChantUserBloc } from '../chant_user/ChantUserBloc';
 import { BlocProvider } from '../manage_bloc/BlocProvider';
 import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
 import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { ChantViewDetailsMobile } from '../../views/chant_desperance/ChantViewDetailsMobile';
-import { ChantUserViewDetailsMobile } from '../../views/chant_user/ChantUserViewDetailsMobile';
-import { MainTabChantUserPage } from '../../views/chant_user/MainTabChantUserPage';
-import { SearchPage } from '../../views/search/SearchPage';
+import { lazyPages } from '../../settings/routing/lazyPages';
 
 /**
  * Builds the pages pushed without a route name, each with a new state holder of its own. Callers
@@ -17,7 +14,7 @@ export class RouterBloc {
   searchPage(): ReactNode {
     return (
       <BlocProvider create={() => new ChantDesperanceBloc()}>
-        <SearchPage />
+        <lazyPages.SearchPage />
       </BlocProvider>
     );
   }
@@ -29,7 +26,11 @@ export class RouterBloc {
   ): ReactNode {
     return (
       <BlocProvider create={() => new ChantDesperanceBloc()}>
-        <ChantViewDetailsMobile index={index} groupeChantantId={groupeChantantId} noChant={noChant} />
+        <lazyPages.ChantViewDetailsMobile
+          index={index}
+          groupeChantantId={groupeChantantId}
+          noChant={noChant}
+        />
       </BlocProvider>
     );
   }
@@ -37,7 +38,7 @@ export class RouterBloc {
   mainTabChantUserPage(groupeUser: GroupeUserModel): ReactNode {
     return (
       <BlocProvider create={() => new ChantUserBloc()}>
-        <MainTabChantUserPage groupeUser={groupeUser} />
+        <lazyPages.MainTabChantUserPage groupeUser={groupeUser} />
       </BlocProvider>
     );
   }
@@ -49,7 +50,7 @@ export class RouterBloc {
   ): ReactNode {
     return (
       <BlocProvider create={() => new ChantUserBloc()}>
-        <ChantUserViewDetailsMobile index={index} chantUsers={chantUsers} chantUser={chantUser} />
+        <lazyPages.ChantUserViewDetailsMobile index={index} chantUsers={chantUsers} chantUser={chantUser} />
       </BlocProvider>
     );
   }

@@ -5,15 +5,9 @@ import type { SqlConnection } from './SqlConnection';
 import type { SqliteDatabase, SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
 import type { SqliteDriver } from './SqliteDriver';
 import type { SqliteRequest, SqliteResponse } from './sqliteProtocol';
+import { takeSqliteWorker } from './takeSqliteWorker';
 
 type Request = SqliteRequest extends infer R ? (R extends { id: number } ? Omit<R, 'id'> : never) : never;
-
-function startWorker(): Worker {
-  return new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
-    type: 'module',
-    name: 'tavomel-sqlite',
-  });
-}
 
 /** Persistent databases in the origin's private file system, run by a module worker. */
 export class WorkerSqliteDriver implements SqliteDriver {
@@ -22,7 +16,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
   private readonly waiting = new Map<number, { resolve(value: unknown): void; reject(error: Error): void }>();
   private readonly opens = new SharedOpens((name, onClose) => this.connect(name, onClose));
 
-  constructor(private readonly createWorker: () => Worker = startWorker) {}
+  constructor(private readonly createWorker: () => Worker = takeSqliteWorker) {}
 
   open(name: string): Promise<SqliteDatabase> {
     return this.opens.open(name);

@@ -70,6 +70,10 @@ async function handle(request: SqliteRequest): Promise<unknown> {
   }
 }
 
+// The wasm and the file system are loaded as the worker starts, ahead of the first open. A
+// failure (the other tab holds the files) is forgotten, and the open tries again for itself.
+load().catch(() => {});
+
 // One request at a time, in arrival order: the statements are synchronous, only the first
 // open waits, and later requests must not overtake it.
 let tail: Promise<void> = Promise.resolve();

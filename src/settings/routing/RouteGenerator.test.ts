@@ -1,5 +1,6 @@
 import { isValidElement, type ReactElement, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { lazyPages } from './lazyPages';
 import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ChantFavorisPage } from '../../views/chant_desperance/ChantFavorisPage';
@@ -44,19 +45,19 @@ describe('RouteGenerator.generateRoute', () => {
     ['/home', MainChantCEPage, new ParamChant('CVADU', 'g'), { codeBook: 'CE' }],
     ['/book/CE', MainChantCEPage, new ParamChant('CVADU', 'g'), { codeBook: 'CVADU' }],
     ['/book/CVADU', MainChantCEPage, new ParamChant('CE', 'g'), { codeBook: 'CE' }],
-    ['/song/view', ChantViewDetailsMobile, song, { index: 4, groupeChantantId: 12, noChant: 207 }],
+    ['/song/view', lazyPages.ChantViewDetailsMobile, song, { index: 4, groupeChantantId: 12, noChant: 207 }],
     [
       '/song/group',
-      MainTabChantDesperance,
+      lazyPages.MainTabChantDesperance,
       song,
       { groupOrCategory: 'g', groupeChantantId: 12, chantChoeur: 0, categorieChantId: 3 },
     ],
-    ['/favoris', ChantFavorisPage, undefined, {}],
-    ['/login', LoginPage, undefined, {}],
-    ['/profil', ProfilePage, undefined, {}],
-    ['/register', RegisterPage, undefined, {}],
-    ['/recovery-password', RecoveryPasswordPage, undefined, {}],
-    ['/account/group', GroupeUserPage, undefined, {}],
+    ['/favoris', lazyPages.ChantFavorisPage, undefined, {}],
+    ['/login', lazyPages.LoginPage, undefined, {}],
+    ['/profil', lazyPages.ProfilePage, undefined, {}],
+    ['/register', lazyPages.RegisterPage, undefined, {}],
+    ['/recovery-password', lazyPages.RecoveryPasswordPage, undefined, {}],
+    ['/account/group', lazyPages.GroupeUserPage, undefined, {}],
   ])('%s opens its page with the arguments it reads', (name, type, args, props) => {
     const built = pageOf(name, args);
     expect(built.type).toBe(type);
@@ -96,5 +97,25 @@ describe('RouteGenerator.generateRoute', () => {
         expect(() => RouteGenerator.generateRoute({ name, arguments: args })).toThrow(TypeError);
       }
     },
+  );
+});
+
+describe('the pages loaded on first use', () => {
+  it.each([
+    ['ChantFavorisPage', lazyPages.ChantFavorisPage, ChantFavorisPage],
+    ['ChantViewDetailsMobile', lazyPages.ChantViewDetailsMobile, ChantViewDetailsMobile],
+    ['MainTabChantDesperance', lazyPages.MainTabChantDesperance, MainTabChantDesperance],
+    ['GroupeUserPage', lazyPages.GroupeUserPage, GroupeUserPage],
+    ['LoginPage', lazyPages.LoginPage, LoginPage],
+    ['ProfilePage', lazyPages.ProfilePage, ProfilePage],
+    ['RecoveryPasswordPage', lazyPages.RecoveryPasswordPage, RecoveryPasswordPage],
+    ['RegisterPage', lazyPages.RegisterPage, RegisterPage],
+  ] as const)(
+    '%s loads the page itself',
+    async (_name, lazyPage, real) => {
+      const loaded = (await lazyPage.load()) as { default: unknown };
+      expect(loaded.default).toBe(real);
+    },
+    30_000,
   );
 });

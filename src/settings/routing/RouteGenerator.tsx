@@ -1,18 +1,11 @@
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
 import type { PageRoute, RouteSettings } from '../../platform/navigator/PageRoute';
-import { ChantFavorisPage } from '../../views/chant_desperance/ChantFavorisPage';
-import { ChantViewDetailsMobile } from '../../views/chant_desperance/ChantViewDetailsMobile';
 import { MainChantCEPage } from '../../views/chant_desperance/MainChantCEPage';
-import { MainTabChantDesperance } from '../../views/chant_desperance/MainTabChantDesperance';
 import { ParamChant } from '../../views/chant_desperance/ParamChant';
-import { GroupeUserPage } from '../../views/chant_user/GroupeUserPage';
 import { SplashScreenPage } from '../../views/home/splash_screen_page/SplashScreenPage';
-import { LoginPage } from '../../views/security/LoginPage';
-import { ProfilePage } from '../../views/security/ProfilePage';
-import { RecoveryPasswordPage } from '../../views/security/RecoveryPasswordPage';
-import { RegisterPage } from '../../views/security/RegisterPage';
 import { GeneratePageRoute } from './GeneratePageRoute';
+import { lazyPages } from './lazyPages';
 
 /** The catalogue routes need their argument record; anything else is the pusher's mistake. */
 function paramChant(settings: RouteSettings): ParamChant {
@@ -44,7 +37,7 @@ export class RouteGenerator {
         const { indexChant, groupeChantantId, noChant } = paramChant(settings);
         return route(() => (
           <BlocProvider create={() => new ChantDesperanceBloc()}>
-            <ChantViewDetailsMobile
+            <lazyPages.ChantViewDetailsMobile
               index={indexChant}
               groupeChantantId={groupeChantantId}
               noChant={noChant}
@@ -56,7 +49,7 @@ export class RouteGenerator {
         const { groupeChantantId, categorieChantId } = paramChant(settings);
         return route(() => (
           <BlocProvider create={() => new ChantDesperanceBloc()}>
-            <MainTabChantDesperance
+            <lazyPages.MainTabChantDesperance
               groupOrCategory="g"
               groupeChantantId={groupeChantantId}
               chantChoeur={0}
@@ -66,17 +59,17 @@ export class RouteGenerator {
         ));
       }
       case '/favoris':
-        return route(() => <ChantFavorisPage />);
+        return route(() => <lazyPages.ChantFavorisPage />);
       case '/login':
-        return route(() => <LoginPage />);
+        return route(() => <lazyPages.LoginPage />);
       case '/profil':
-        return route(() => <ProfilePage />);
+        return route(() => <lazyPages.ProfilePage />);
       case '/register':
-        return route(() => <RegisterPage />);
+        return route(() => <lazyPages.RegisterPage />);
       case '/recovery-password':
-        return route(() => <RecoveryPasswordPage />);
+        return route(() => <lazyPages.RecoveryPasswordPage />);
       case '/account/group':
-        return route(() => <GroupeUserPage />);
+        return route(() => <lazyPages.GroupeUserPage />);
       default:
         return null;
     }

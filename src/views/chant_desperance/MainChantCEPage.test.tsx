@@ -7,7 +7,7 @@ import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
 import { UserBloc } from '../../bloc/security_bloc/user_bloc/UserBloc';
 import { LocalizationsScope } from '../../l10n/appLoc';
 import { makeLocale } from '../../l10n/Locale';
-import { SearchPage } from '../search/SearchPage';
+import { lazyPages } from '../../settings/routing/lazyPages';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { MainChantCEPage } from './MainChantCEPage';
 
@@ -38,7 +38,7 @@ describe('the dashboard', () => {
     if (call?.kind !== 'push') throw new Error('no page pushed');
     expect(call.route.transition).toBe('default');
     const page = call.route.build() as ReactElement<{ children: ReactElement }>;
-    expect(page.props.children.type).toBe(SearchPage);
+    expect(page.props.children.type).toBe(lazyPages.SearchPage);
   });
 
   it('opens the drawer from its menu button; the drawer closes before it navigates', async () => {

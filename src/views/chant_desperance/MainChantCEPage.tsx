@@ -25,7 +25,7 @@ import { CheckLayoutSize } from '../../tools/layout/CheckLayoutSize';
 import { logError } from '../../tools/logError';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { DrawerOption } from '../menu/DrawerOption';
-import { openSearch } from './MainTabChantDesperance';
+import { openSearch } from '../search/openSearch';
 import { PageScaffold } from '../common/PageScaffold';
 import { ParamChant } from './ParamChant';
 

@@ -24,7 +24,6 @@ import SyncIcon from '@mui/icons-material/Sync';
 import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import { RouterBloc } from '../../bloc/route_bloc/RouterBloc';
 import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
 import { MyColors } from '../../dynamic_theme/MyColors';
 import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
@@ -32,7 +31,7 @@ import { useAppLoc } from '../../l10n/appLoc';
 import { currentPlatform } from '../../platform/currentPlatform';
 import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
-import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
+import { openSearch } from '../search/openSearch';
 import { DialogView } from '../../tools/DialogView';
 import { EmptyData } from '../../tools/Loading/EmptyData';
 import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
@@ -75,13 +74,6 @@ export function openSong(song: ChantDesperanceModel, index: number): void {
       new ParamChant('', 'g', song.groupeChantantId, null, 0, index, song.noChant),
     )
     .catch((error: unknown) => logError(error, { position: 'openSong' }));
-}
-
-/** Opens the search as a plain page, with a state holder of its own. */
-export function openSearch(): void {
-  currentPlatform()
-    .navigator.push(new MaterialPageRoute(() => new RouterBloc().searchPage()))
-    .catch((error: unknown) => logError(error, { position: 'openSearch' }));
 }
 
 function NumberCircle({ song, color }: { song: ChantDesperanceModel; color: string }) {

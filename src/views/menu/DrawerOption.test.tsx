@@ -137,7 +137,8 @@ describe('the navigation drawer', () => {
     expect(screen.getByTestId('drawer-version').textContent).toBe(Constant.copyRightDeveloppeur);
     fireEvent.click(entry('About'));
     expect(onClose).toHaveBeenCalledTimes(1);
-    const about = platform.navigator.lastLayer();
+    // The dialog's code loads on first use.
+    const about = await waitFor(() => platform.navigator.lastLayer());
     render(<LocalizationsScope locale={makeLocale('en')}>{about.build(about.close)}</LocalizationsScope>);
     expect(screen.getByTestId('about-version')).toHaveTextContent('');
     await act(async () => answer('4.0.0'));
@@ -154,7 +155,8 @@ describe('the navigation drawer', () => {
       const { platform } = await openDrawer({ language, appInfo: new FakeAppInfo('2.5.0') });
       await waitFor(() => expect(screen.getByTestId('drawer-version')).toHaveTextContent('Ver.2.5.0'));
       fireEvent.click(screen.getAllByTestId('drawer-entry')[2]);
-      const about = platform.navigator.lastLayer();
+      // The dialog's code loads on first use.
+      const about = await waitFor(() => platform.navigator.lastLayer());
       render(
         <LocalizationsScope locale={makeLocale(language)}>{about.build(about.close)}</LocalizationsScope>,
       );

@@ -32,7 +32,6 @@ import { logError } from '../../tools/logError';
 import { MyLauncher } from '../../tools/MyLauncher';
 import { ToolsWidget } from '../../tools/ToolsWidget';
 import { useStream } from '../../tools/useStream';
-import { AboutDialog } from './AboutDialog';
 
 export interface DrawerOptionProps {
   /** Closes the drawer. */
@@ -152,9 +151,10 @@ export function DrawerOption({ onClose }: DrawerOptionProps) {
 
   const openAbout = () => {
     onClose();
-    AboutDialog.show(build?.version ?? null).catch((error: unknown) =>
-      logError(error, { position: 'DrawerOption::about' }),
-    );
+    // Loaded when first opened: it brings the HTML sanitiser, which the start does not need.
+    import('./AboutDialog')
+      .then(({ AboutDialog }) => AboutDialog.show(build?.version ?? null))
+      .catch((error: unknown) => logError(error, { position: 'DrawerOption::about' }));
   };
 
   const chooseLanguage = () => {

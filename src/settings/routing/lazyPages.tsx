@@ -1,0 +1,77 @@
+import { lazy, Suspense, type ComponentProps, type ComponentType, type JSX } from 'react';
+
+type Loaded<P> = { default: ComponentType<P> };
+
+/** A page whose code loads with its first use; `load` fetches it ahead (at idle after the start). */
+export interface LazyPage<P> {
+  (props: P): JSX.Element;
+  load(): Promise<unknown>;
+}
+
+function lazyPage<P>(load: () => Promise<Loaded<P>>): LazyPage<P> {
+  let pending: Promise<Loaded<P>> | null = null;
+  const once = () => (pending ??= load());
+  const Lazy = lazy(once) as unknown as ComponentType<P>;
+  const Page = (props: P) => (
+    <Suspense fallback={null}>
+      <Lazy {...(props as P & object)} />
+    </Suspense>
+  );
+  Page.load = once;
+  return Page;
+}
+
+type Props<T> = T extends ComponentType<infer P> ? P : never;
+
+function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<Props<M[K]>> {
+  return lazyPage(() => load().then((module) => ({ default: module[name] as ComponentType<Props<M[K]>> })));
+}
+
+/**
+ * The pages that the start does not show, each in a chunk of its own: the first start draws the
+ * splash screen and the dashboard with less code to fetch and evaluate.
+ */
+export const lazyPages = {
+  ChantViewDetailsMobile: page(
+    () => import('../../views/chant_desperance/ChantViewDetailsMobile'),
+    'ChantViewDetailsMobile',
+  ),
+  MainTabChantDesperance: page(
+    () => import('../../views/chant_desperance/MainTabChantDesperance'),
+    'MainTabChantDesperance',
+  ),
+  ChantFavorisPage: page(() => import('../../views/chant_desperance/ChantFavorisPage'), 'ChantFavorisPage'),
+  SearchPage: page(() => import('../../views/search/SearchPage'), 'SearchPage'),
+  GroupeUserPage: page(() => import('../../views/chant_user/GroupeUserPage'), 'GroupeUserPage'),
+  MainTabChantUserPage: page(
+    () => import('../../views/chant_user/MainTabChantUserPage'),
+    'MainTabChantUserPage',
+  ),
+  ChantUserViewDetailsMobile: page(
+    () => import('../../views/chant_user/ChantUserViewDetailsMobile'),
+    'ChantUserViewDetailsMobile',
+  ),
+  LoginPage: page(() => import('../../views/security/LoginPage'), 'LoginPage'),
+  ProfilePage: page(() => import('../../views/security/ProfilePage'), 'ProfilePage'),
+  RegisterPage: page(() => import('../../views/security/RegisterPage'), 'RegisterPage'),
+  RecoveryPasswordPage: page(
+    () => import('../../views/security/RecoveryPasswordPage'),
+    'RecoveryPasswordPage',
+  ),
+};
+
+export type LazyPageProps<K extends keyof typeof lazyPages> = ComponentProps<(typeof lazyPages)[K]>;
+
+/** Fetches the catalogue pages a user opens next (song list, song view, search), when the browser is idle. */
+export function preloadCataloguePages(): void {
+  const load = () => {
+    for (const one of [
+      lazyPages.MainTabChantDesperance,
+      lazyPages.ChantViewDetailsMobile,
+      lazyPages.SearchPage,
+    ])
+      one.load().catch(() => {});
+  };
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
+  else setTimeout(load, 200);
+}
