@@ -73,7 +73,8 @@ export default tseslint.config(
     },
     rules: {
       'boundaries/dependencies': ['error', { default: 'disallow', policies: layerPolicies }],
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // A lazy import (a page loaded on first use) is not evaluated with its importer: no cycle.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
   {
