@@ -81,8 +81,6 @@ export default tseslint.config(
     // Import cycles being broken; the list only shrinks.
     files: [
       'src/bloc/route_bloc/RouterBloc.tsx',
-      'src/entities/dao/*Dao.ts',
-      'src/entities/dao/master_dao/*.ts',
       'src/entities/dao/daoPref/ChantUserDaoPref.ts',
       'src/entities/dao/daoPref/GroupeUserDaoPref.ts',
       'src/repository/chant_user/ChantUserRepository.ts',

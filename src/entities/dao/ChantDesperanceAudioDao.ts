@@ -1,12 +1,11 @@
 import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import { DaoSchema } from './master_dao/DaoSchema';
 
 /** Further audio files of catalogue songs: the table is kept in the schema, nothing reads or writes it. */
 export class ChantDesperanceAudioDao {
-  static readonly tableName = 'ChantDesperance_Audio';
+  static readonly tableName = DaoSchema.chantDesperanceAudio.name;
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   ChantDesperance_Audio ( id  INTEGER PRIMARY KEY AUTOINCREMENT , chantEsperanceId INTEGER , path TEXT , contentType TEXT , size TEXT , artist TEXT , album TEXT , genre TEXT , duree TEXT , isInstrumental INTEGER , dateCreated TEXT , dateUpdated TEXT );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.chantDesperanceAudio);
   }
 }

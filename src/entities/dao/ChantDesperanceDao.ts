@@ -7,8 +7,9 @@ import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { SearchHits } from './SearchHits';
 import { SongSearchIndex } from './SongSearchIndex';
+import { DaoSchema } from './master_dao/DaoSchema';
 
-const TABLE = 'ChantDesperance';
+const TABLE = DaoSchema.chantDesperance.name;
 
 /** Counts the writes of the song table: a search index read before the last one is read again. */
 let writes = 0;
@@ -33,9 +34,7 @@ export class ChantDesperanceDao {
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   ChantDesperance ( id  INTEGER PRIMARY KEY AUTOINCREMENT , noChant INTEGER , position INTEGER , titre TEXT NOT NULL , contenu TEXT NOT NULL , auteurChant TEXT , typeChant TEXT , groupeChantantId INTEGER , categorieChantId INTEGER NOT NULL , isUpdate INTEGER , isChantChoeur INTEGER , audioPath TEXT , contentTypeAudio TEXT , sizeAudio TEXT , artistAudio TEXT , albumAudio TEXT , genreAudio TEXT , dureeAudio TEXT , isHaveOtherAudio INTEGER , audioInstrumentPath TEXT , contentTypeAudioInstrument TEXT , sizeAudioInstrument TEXT , dureeAudioInstrument TEXT , diagrammeNotePath TEXT , contentTypeDiagrammeNote TEXT , sizeDiagrammeNote TEXT , versionCode INTEGER , contenuUnicode TEXT , isUpdateLocale INTEGER , isAudioLocal INTEGER , isAudioInstrumentLocal INTEGER , isDiagrammeNoteLocal INTEGER , isSyncToServerOnline INTEGER , nbrAudio INTEGER , nbrDiagrammeNote INTEGER , nbrLike INTEGER , nbrDisLike INTEGER , createdBy TEXT , dateCreated TEXT , dateModif TEXT , modifBy TEXT );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.chantDesperance);
   }
 
   /** The song of that row id, or null. */

@@ -3,8 +3,9 @@ import { ChantDesperanceFavorisModel } from '../model/ChantDesperanceFavorisMode
 import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { DaoSchema } from './master_dao/DaoSchema';
 
-const TABLE = 'ChantDesperanceFavoris';
+const TABLE = DaoSchema.chantDesperanceFavoris.name;
 
 /** The user's favourite catalogue songs on this device, by song number. */
 export class ChantDesperanceFavorisDao {
@@ -13,9 +14,7 @@ export class ChantDesperanceFavorisDao {
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   ChantDesperanceFavoris ( id  INTEGER PRIMARY KEY AUTOINCREMENT , userId TEXT , chantEsperanceId INTEGER , dateCreated TEXT );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.chantDesperanceFavoris);
   }
 
   /**

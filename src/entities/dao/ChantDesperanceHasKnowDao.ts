@@ -2,8 +2,9 @@ import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
 import type { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKnowModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { DaoSchema } from './master_dao/DaoSchema';
 
-const TABLE = 'Chant_Desperance_HasKnow';
+const TABLE = DaoSchema.chantDesperanceHasKnow.name;
 
 /** The songs the user marked as known, by song number. */
 export class ChantDesperanceHasKnowDao {
@@ -12,9 +13,7 @@ export class ChantDesperanceHasKnowDao {
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   Chant_Desperance_HasKnow ( id  INTEGER PRIMARY KEY , chantEsperanceId INTEGER , groupeChantantId INTEGER );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.chantDesperanceHasKnow);
   }
 
   /**

@@ -6,8 +6,9 @@ import { ChantUserModel } from '../model/chantUser/ChantUserModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { SongbookNameRule } from './SongbookNameRule';
+import { DaoSchema } from './master_dao/DaoSchema';
 
-const TABLE = 'ChantUser';
+const TABLE = DaoSchema.chantUser.name;
 
 /** The songs of the personal songbook in SQLite, keyed by their UUID text `noChant`. */
 export class ChantUserDao {
@@ -16,9 +17,7 @@ export class ChantUserDao {
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   ChantUser ( noChant TEXT , userId TEXT , groupeChantUserId INTEGER , position INTEGER , versionCode INTEGER , titre TEXT NOT NULL , contenu TEXT NOT NULL , auteurChant TEXT , typeChant TEXT , audioPath TEXT , audioPathBase64 TEXT , sizeAudio TEXT , contentTypeAudio TEXT , extentionAudio TEXT , artistAudio TEXT , albumAudio TEXT , genreAudio TEXT , diagrammeNotePath TEXT , diagrammeNotePathBase64 TEXT , contentTypeDiagrammeNote TEXT , sizeDiagrammeNote TEXT , extentionDiagrammeNote TEXT , videoLink TEXT , contenuUnicode TEXT , isAudioLocal INTEGER , isDiagrammeNoteLocal INTEGER , isSaveOnline INTEGER , isSyncToServerOnline INTEGER , createdBy TEXT , dateCreated TEXT , modifBy TEXT , dateModif TEXT );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.chantUser);
   }
 
   private async first(

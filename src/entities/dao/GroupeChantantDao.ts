@@ -6,8 +6,9 @@ import { GroupeChantantModel } from '../model/GroupeChantantModel';
 import { GroupeLangueDao } from './GroupeLangueDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { DaoSchema } from './master_dao/DaoSchema';
 
-const TABLE = 'GroupeChantant';
+const TABLE = DaoSchema.groupeChantant.name;
 const DASHBOARD = 'assets/img/dashboard/';
 
 const DEEP_ORANGE = 0xffff5722;
@@ -41,9 +42,7 @@ export class GroupeChantantDao {
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   GroupeChantant ( id  INTEGER PRIMARY KEY , code TEXT , nom TEXT , imagePath TEXT , color INTEGER , isCE INTEGER , createdBy TEXT , dateCreated TEXT , modifBy TEXT , dateModif TEXT );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.groupeChantant);
   }
 
   /** The first collection of that code, without its language names, or null. */

@@ -2,8 +2,9 @@ import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
 import { GroupeLangueModel } from '../model/GroupeLangueModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { DaoSchema } from './master_dao/DaoSchema';
 
-const TABLE = 'GroupeLangue';
+const TABLE = DaoSchema.groupeLangue.name;
 
 /** The names of the collections per language in SQLite. */
 export class GroupeLangueDao {
@@ -12,9 +13,7 @@ export class GroupeLangueDao {
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   GroupeLangue ( id  INTEGER PRIMARY KEY , groupeChantantId INTEGER , langue TEXT , nom TEXT , nomWithOutBreak TEXT );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.groupeLangue);
   }
 
   /** The names of the collection of that code, in row order, or null when it has none. */

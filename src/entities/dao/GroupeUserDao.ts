@@ -7,8 +7,9 @@ import { ChantUserDao } from './ChantUserDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { SongbookNameRule } from './SongbookNameRule';
+import { DaoSchema } from './master_dao/DaoSchema';
 
-const TABLE = 'GroupeUser';
+const TABLE = DaoSchema.groupeUser.name;
 
 /** Where the one-time stamping of the user's name keeps its pending flag ("UserNameForGroupeUser"). */
 export interface UserNameStampFlag {
@@ -30,9 +31,7 @@ export class GroupeUserDao {
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
 
   static async createTable(db: SqliteDatabase): Promise<void> {
-    await db.run(
-      'CREATE TABLE IF NOT EXISTS   GroupeUser ( userId TEXT , code TEXT , nom TEXT , bannerPath TEXT , isSaveOnline TEXT , extention TEXT , contentType TEXT , size TEXT , dateCreated TEXT , dateModif TEXT );',
-    );
+    await DaoSchema.createTable(db, DaoSchema.groupeUser);
   }
 
   /** Every group, whoever owns it, by the text of its creation date; null when there is none. */

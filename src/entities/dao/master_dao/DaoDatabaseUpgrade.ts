@@ -1,13 +1,6 @@
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import { logError } from '../../../tools/logError';
-import { ChantDesperanceDao } from '../ChantDesperanceDao';
-import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
-import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
-import { ChantUserDao } from '../ChantUserDao';
-import { ChantUserVideoLinkDao } from '../ChantUserVideoLinkDao';
-import { GroupeChantantDao } from '../GroupeChantantDao';
-import { GroupeLangueDao } from '../GroupeLangueDao';
-import { GroupeUserDao } from '../GroupeUserDao';
+import { DaoSchema } from './DaoSchema';
 
 /** One old table whose rows move into a new one: pairs of new column and old column. */
 interface TableCopy {
@@ -115,18 +108,18 @@ export class DaoDatabaseUpgrade {
    */
   static async upGradeV15ToV16(db: SqliteDatabase): Promise<boolean> {
     await db.run(drop('CHANT'));
-    await GroupeChantantDao.createTable(db);
-    await GroupeLangueDao.createTable(db);
-    await ChantDesperanceDao.createTable(db);
+    await DaoSchema.createTable(db, DaoSchema.groupeChantant);
+    await DaoSchema.createTable(db, DaoSchema.groupeLangue);
+    await DaoSchema.createTable(db, DaoSchema.chantDesperance);
     for (const table of OLD_MEMBERSHIP_TABLES) await db.run(drop(table));
-    await ChantUserVideoLinkDao.createTable(db);
-    await ChantDesperanceFavorisDao.createTable(db);
+    await DaoSchema.createTable(db, DaoSchema.chantUserVideoLink);
+    await DaoSchema.createTable(db, DaoSchema.chantDesperanceFavoris);
     let complete = await DaoDatabaseUpgrade.copyThenDrop(db, FAVOURITES);
-    await GroupeUserDao.createTable(db);
+    await DaoSchema.createTable(db, DaoSchema.groupeUser);
     complete = (await DaoDatabaseUpgrade.copyThenDrop(db, GROUPS)) && complete;
-    await ChantUserDao.createTable(db);
+    await DaoSchema.createTable(db, DaoSchema.chantUser);
     complete = (await DaoDatabaseUpgrade.copyThenDrop(db, SONGS)) && complete;
-    await ChantDesperanceHasKnowDao.createTable(db);
+    await DaoSchema.createTable(db, DaoSchema.chantDesperanceHasKnow);
     complete = (await DaoDatabaseUpgrade.copyThenDrop(db, KNOWN_MARKS)) && complete;
     return complete;
   }

@@ -1,20 +1,8 @@
 import { currentPlatform } from '../../../platform/currentPlatform';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
 import type { SqliteDriver } from '../../../platform/sqlite/SqliteDriver';
-import { ChantDesperanceAudioDao } from '../ChantDesperanceAudioDao';
-import { ChantDesperanceDao } from '../ChantDesperanceDao';
-import { ChantDesperanceDiagrammeNoteDao } from '../ChantDesperanceDiagrammeNoteDao';
-import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
-import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
-import { ChantDownloadToDeviceDao } from '../ChantDownloadToDeviceDao';
-import { ChantUpdateOnDeviceDao } from '../ChantUpdateOnDeviceDao';
-import { ChantUserDao } from '../ChantUserDao';
-import { ChantUserVideoLinkDao } from '../ChantUserVideoLinkDao';
-import { GroupeChantantDao } from '../GroupeChantantDao';
-import { GroupeLangueDao } from '../GroupeLangueDao';
-import { GroupeUserDao } from '../GroupeUserDao';
-import { InfoGroupeChantOnLocaleDao } from '../InfoGroupeChantOnLocaleDao';
 import { DaoDatabaseUpgrade } from './DaoDatabaseUpgrade';
+import { DaoSchema } from './DaoSchema';
 
 // Keyed by the driver so that a newly installed platform (a test's fresh database) opens afresh;
 // in the application the driver is chosen once, so this is the one connection of the run.
@@ -95,19 +83,7 @@ export class DaoMaster {
 
   /** Creates the thirteen tables, in order, each awaited. */
   async createAllTables(db: SqliteDatabase): Promise<void> {
-    await ChantDesperanceDao.createTable(db);
-    await ChantDesperanceFavorisDao.createTable(db);
-    await ChantDesperanceHasKnowDao.createTable(db);
-    await ChantDesperanceAudioDao.createTable(db);
-    await ChantDesperanceDiagrammeNoteDao.createTable(db);
-    await GroupeChantantDao.createTable(db);
-    await GroupeLangueDao.createTable(db);
-    await GroupeUserDao.createTable(db);
-    await ChantUserDao.createTable(db);
-    await ChantUserVideoLinkDao.createTable(db);
-    await ChantUpdateOnDeviceDao.createTable(db);
-    await ChantDownloadToDeviceDao.createTable(db);
-    await InfoGroupeChantOnLocaleDao.createTable(db);
+    for (const table of DaoSchema.tables) await DaoSchema.createTable(db, table);
   }
 
   async _onCreate(db: SqliteDatabase, _version: number): Promise<void> {
