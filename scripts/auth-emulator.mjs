@@ -2,8 +2,10 @@
 // TAVOMEL_AUTH_EMULATOR_PORT (default: firebase.json's 9099). Another port moves the emulator's
 // hub and logging ports along (port + 1, port + 2), so two emulators can run side by side.
 // Offline: the UI is disabled in firebase.json, so nothing is downloaded.
+// With TAVOMEL_AUTH_DATA_DIR (npm start) its accounts are read from that folder at start and
+// written back when it stops; without it (the tests) it starts empty and keeps nothing.
 import { spawn } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -24,6 +26,15 @@ if (port !== config.emulators.auth.port) {
   writeFileSync(configPath, JSON.stringify(config, null, 2));
 }
 
+const dataDir = process.env.TAVOMEL_AUTH_DATA_DIR?.trim() ?? '';
+const keep = [];
+if (dataDir !== '') {
+  mkdirSync(dataDir, { recursive: true });
+  // An export of an earlier run, if any, is read back.
+  if (existsSync(join(dataDir, 'firebase-export-metadata.json'))) keep.push('--import', dataDir);
+  keep.push('--export-on-exit', dataDir);
+}
+
 const child = spawn(
   process.execPath,
   [
@@ -35,6 +46,7 @@ const child = spawn(
     'demo-tavomel',
     '--config',
     configPath,
+    ...keep,
   ],
   { stdio: 'inherit' },
 );

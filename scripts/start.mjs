@@ -1,5 +1,8 @@
 // Builds the application and serves it on 127.0.0.1, with the local stand-in services beside it.
+// The accounts of the Auth emulator and the stand-in server's store are kept in .local-data/
+// (git ignores it) from one run to the next; delete the folder to start afresh.
 import { spawn, spawnSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
 
 const port = Number(process.env.PORT ?? 4173);
 
@@ -10,6 +13,9 @@ const vite = 'node_modules/vite/bin/vite.js';
 // Local Auth emulator (port TAVOMEL_AUTH_EMULATOR_PORT, default 9099, where the settings point by default).
 const authPort = Number(process.env.TAVOMEL_AUTH_EMULATOR_PORT ?? 9099);
 const authUrl = `http://127.0.0.1:${authPort}`;
+
+const dataDir = '.local-data';
+mkdirSync(dataDir, { recursive: true });
 
 const build = spawnSync('node', [vite, 'build'], {
   stdio: 'inherit',
@@ -35,6 +41,8 @@ const services = [
       '--import',
       'tsx',
       'server/rest/main.ts',
+      '--data',
+      `${dataDir}/rest-store.json`,
       ...(process.env.TAVOMEL_REST_CONTROLS === '1' ? ['--controls'] : []),
     ],
     env: { TAVOMEL_AUTH_EMULATOR_URL: authUrl },
@@ -43,11 +51,14 @@ const services = [
     name: 'auth',
     command: 'node',
     args: ['scripts/auth-emulator.mjs'],
-    env: { TAVOMEL_AUTH_EMULATOR_PORT: String(authPort) },
+    env: { TAVOMEL_AUTH_EMULATOR_PORT: String(authPort), TAVOMEL_AUTH_DATA_DIR: `${dataDir}/auth` },
+    // Told once, through its wrapper: a second signal would stop it before it has written its accounts.
+    signalGroup: false,
   },
 ];
 
-const children = services.map(({ name, command, args, env = {} }) => {
+const running = new Set();
+const children = services.map(({ name, command, args, env = {}, signalGroup = true }) => {
   const child = spawn(command, args, {
     stdio: ['ignore', 'pipe', 'inherit'],
     detached: true,
@@ -56,27 +67,36 @@ const children = services.map(({ name, command, args, env = {} }) => {
   child.stdout.on('data', (chunk) => {
     for (const line of String(chunk).split('\n')) if (line.trim() !== '') console.log(`[${name}] ${line}`);
   });
+  running.add(child);
   child.on('exit', (code) => {
+    running.delete(child);
     console.log(`[${name}] stopped (${code ?? 'signal'})`);
     shutdown(code ?? 1);
   });
-  return child;
+  return { child, signalGroup };
 });
 
 console.log(`\nTavomel is served at http://127.0.0.1:${port}/ (Ctrl+C stops it)\n`);
 
 let stopping = false;
+let exitCode = 0;
+/** Stops every service and waits (20 s at most) until each has written its data and exited. */
 function shutdown(code) {
-  if (stopping) return;
+  if (stopping) {
+    if (running.size === 0) process.exit(exitCode);
+    return;
+  }
   stopping = true;
-  for (const child of children) {
+  exitCode = code;
+  for (const { child, signalGroup } of children) {
     try {
-      process.kill(-child.pid, 'SIGTERM');
+      process.kill(signalGroup ? -child.pid : child.pid, 'SIGTERM');
     } catch {
       // already gone
     }
   }
-  process.exit(code);
+  if (running.size === 0) process.exit(exitCode);
+  setTimeout(() => process.exit(exitCode), 20_000).unref();
 }
 process.on('SIGINT', () => shutdown(0));
 process.on('SIGTERM', () => shutdown(0));

@@ -33,6 +33,18 @@ interface TokenEntry {
 export type TokenState =
   { kind: 'valid' | 'expired'; token: string; user: StoredUser } | { kind: 'unknown' } | { kind: 'none' };
 
+/** What a store keeps between runs (the catalogue comes from its files at each start). */
+export interface RestStoreData {
+  version: 1;
+  users: StoredUser[];
+  groups: Array<[string, OwnedRecord]>;
+  songs: Array<[string, OwnedRecord]>;
+  favourites: Array<[string, Favourite[]]>;
+  tokens: Array<[string, TokenEntry]>;
+  nextUserId: number;
+  nextFavouriteId: number;
+}
+
 export interface RestStoreOptions {
   tokenTtlMs: number;
   /** How long after its expiry a token may still be exchanged for a new one. */
@@ -46,7 +58,7 @@ export function userKey(userName: string): string {
   return userName.toLowerCase();
 }
 
-/** Everything the stand-in server keeps, in memory only. No password is ever kept. */
+/** Everything the stand-in server keeps, in memory (and in a file when asked). No password is ever kept. */
 export class RestStore {
   readonly users = new Map<string, StoredUser>();
   readonly groups = new Map<string, OwnedRecord>();
@@ -79,6 +91,38 @@ export class RestStore {
       const noChant = Number(song.noChant);
       if (Number.isSafeInteger(noChant)) this.catalogue.set(noChant, song);
     }
+  }
+
+  /** The users, songbooks, favourites and sessions, to be written to a file. */
+  toData(): RestStoreData {
+    return {
+      version: 1,
+      users: [...this.users.values()],
+      groups: [...this.groups],
+      songs: [...this.songs],
+      favourites: [...this.favourites].map(([key, marks]) => [key, [...marks.values()]]),
+      tokens: [...this.tokens],
+      nextUserId: this.nextUserId,
+      nextFavouriteId: this.nextFavouriteId,
+    };
+  }
+
+  /** Replaces what the store holds by what `toData` gave in an earlier run; the catalogue stays. */
+  loadData(data: RestStoreData): void {
+    this.reset();
+    for (const user of data.users) this.users.set(userKey(user.userName), user);
+    for (const [id, owned] of data.groups) this.groups.set(id, owned);
+    for (const [id, owned] of data.songs) this.songs.set(id, owned);
+    for (const [key, marks] of data.favourites)
+      this.favourites.set(key, new Map(marks.map((mark) => [mark.chantEsperanceId, mark])));
+    for (const [token, entry] of data.tokens) this.tokens.set(token, entry);
+    const highest = (values: number[]) => values.reduce((a, b) => Math.max(a, b), 0);
+    // Never below what is already given out, whatever the file says.
+    this.nextUserId = Math.max(data.nextUserId, highest(data.users.map((u) => u.id)) + 1);
+    this.nextFavouriteId = Math.max(
+      data.nextFavouriteId,
+      highest(data.favourites.flatMap(([, marks]) => marks.map((m) => m.id))) + 1,
+    );
   }
 
   /** Registers the user on first sight, or refreshes what the sign-in tells of them. */

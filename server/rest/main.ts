@@ -1,4 +1,5 @@
-// Runs the stand-in REST server: `npx tsx server/rest/main.ts [--port N] [--controls]`.
+// Runs the stand-in REST server: `npx tsx server/rest/main.ts [--port N] [--controls] [--data FILE]`.
+// With --data (npm start) its users, songbooks, favourites and sessions outlive it in FILE.
 // The port also comes from TAVOMEL_REST_PORT (default 8787); it listens on 127.0.0.1 only.
 import { fileURLToPath } from 'node:url';
 import { emulatorIdTokenVerifier } from './emulatorIdTokenVerifier';
@@ -12,6 +13,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   console.error(`[rest] not a port: ${port}`);
   process.exit(2);
 }
+const dataArg = args.indexOf('--data');
+const dataFile = dataArg >= 0 ? args[dataArg + 1] : undefined;
 const ttl = Number(process.env.TAVOMEL_REST_TOKEN_TTL_MS);
 const origins = process.env.TAVOMEL_REST_ORIGINS?.split(',')
   .map((s) => s.trim())
@@ -36,9 +39,10 @@ const server = await startRestServer({
   origin: origins && origins.length > 0 ? origins : undefined,
   catalogue: catalogue ?? undefined,
   verifier,
+  dataFile,
 });
 console.log(
-  `stand-in REST server at ${server.url}api/v1/ (${catalogue ? `${catalogue.length} songs from the data files` : 'seed catalogue'}${args.includes('--controls') ? ', test controls on' : ''}${verifier ? `, ID tokens checked by the Auth emulator at ${authEmulatorUrl}` : ''})`,
+  `stand-in REST server at ${server.url}api/v1/ (${catalogue ? `${catalogue.length} songs from the data files` : 'seed catalogue'}${args.includes('--controls') ? ', test controls on' : ''}${verifier ? `, ID tokens checked by the Auth emulator at ${authEmulatorUrl}` : ''}${dataFile ? `, data kept in ${dataFile}` : ''})`,
 );
 
 const stop = () => void server.close().then(() => process.exit(0));

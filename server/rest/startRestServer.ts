@@ -5,6 +5,7 @@ import type { IdTokenVerifier } from './IdTokenVerifier';
 import { redactForLog, REDACTED } from './redactForLog';
 import type { ForcedAnswer, LoggedRequest, RestControls, SeededUser, ServerSnapshot } from './RestControls';
 import { RestStore, userKey } from './RestStore';
+import { RestStoreFile } from './RestStoreFile';
 import { seedCatalogue, type JsonObject } from './seedCatalogue';
 import { testIdTokenVerifier } from './testIdTokenVerifier';
 import { userJson } from './userJson';
@@ -27,6 +28,8 @@ export interface RestServerOptions {
   catalogue?: readonly JsonObject[];
   now?: () => number;
   maxBodyBytes?: number;
+  /** Keeps the users, songbooks, favourites and sessions in this file across runs (`npm start`). */
+  dataFile?: string;
 }
 
 export interface RestServer {
@@ -92,6 +95,8 @@ export async function startRestServer(options: RestServerOptions = {}): Promise<
     now,
     catalogue: options.catalogue ?? seedCatalogue,
   });
+  const file = options.dataFile === undefined ? null : new RestStoreFile(options.dataFile);
+  file?.load(store);
   const verifier = options.verifier ?? testIdTokenVerifier;
   const maxBodyBytes = options.maxBodyBytes ?? 64 * 1024 * 1024;
   let forced: ForcedAnswer[] = [];
@@ -367,12 +372,24 @@ export async function startRestServer(options: RestServerOptions = {}): Promise<
     record(answer.status);
   }
 
+  // Only the calls that may change the store are followed by a write.
+  const save = (method: string | undefined) => {
+    if (file === null || method === 'GET' || method === 'HEAD' || method === 'OPTIONS') return;
+    try {
+      file.save(store);
+    } catch (error) {
+      console.error('[rest] the store could not be written:', error instanceof Error ? error.message : error);
+    }
+  };
+
   const server = createServer((req, res) => {
-    handle(req, res).catch((error: unknown) => {
-      console.error('[rest] request failed:', error instanceof Error ? error.message : error);
-      if (!res.headersSent) res.writeHead(500);
-      res.end();
-    });
+    handle(req, res)
+      .catch((error: unknown) => {
+        console.error('[rest] request failed:', error instanceof Error ? error.message : error);
+        if (!res.headersSent) res.writeHead(500);
+        res.end();
+      })
+      .finally(() => save(req.method?.toUpperCase()));
   });
 
   await new Promise<void>((resolve, reject) => {
@@ -390,6 +407,7 @@ export async function startRestServer(options: RestServerOptions = {}): Promise<
     controls,
     close: () =>
       new Promise<void>((resolve, reject) => {
+        save(undefined);
         server.close((error) => (error ? reject(error) : resolve()));
         server.closeAllConnections();
       }),
