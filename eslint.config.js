@@ -77,18 +77,4 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: true }],
     },
   },
-  {
-    // Import cycles being broken; the list only shrinks.
-    files: [
-      'src/bloc/route_bloc/RouterBloc.tsx',
-      'src/entities/dao/daoPref/ChantUserDaoPref.ts',
-      'src/entities/dao/daoPref/GroupeUserDaoPref.ts',
-      'src/repository/chant_user/ChantUserRepository.ts',
-      'src/repository/chant_user/GroupeUserRepository.ts',
-      'src/views/chant_user/MainTabChantUserPage.tsx',
-      'src/views/search/SearchPage.tsx',
-      'src/views/security/*Page.tsx',
-    ],
-    rules: { 'import-x/no-cycle': 'off' },
-  },
 );

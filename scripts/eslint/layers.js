@@ -103,9 +103,6 @@ const below = {
  * entry needs a reason; the list only shrinks.
  */
 const knownExceptions = [
-  // The pref stores build their own repository to save a restored list.
-  { from: 'src/entities/dao/daoPref/ChantUserDaoPref.ts', to: 'repository' },
-  { from: 'src/entities/dao/daoPref/GroupeUserDaoPref.ts', to: 'repository' },
   // Screens that still read a store directly.
   { from: 'src/views/home/splash_screen_page/SplashScreenPage.tsx', to: 'dao' },
   { from: 'src/views/home/splash_screen_page/SplashScreenState.ts', to: 'dao' },

@@ -7,11 +7,12 @@ import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { SongbookNameRule } from './SongbookNameRule';
 import { DaoSchema } from './master_dao/DaoSchema';
+import type { ChantUserStore } from './ChantUserStore';
 
 const TABLE = DaoSchema.chantUser.name;
 
 /** The songs of the personal songbook in SQLite, keyed by their UUID text `noChant`. */
-export class ChantUserDao {
+export class ChantUserDao implements ChantUserStore {
   static readonly tableName = TABLE;
 
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}

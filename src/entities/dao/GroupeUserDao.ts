@@ -8,6 +8,7 @@ import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { SongbookNameRule } from './SongbookNameRule';
 import { DaoSchema } from './master_dao/DaoSchema';
+import type { GroupeUserStore } from './GroupeUserStore';
 
 const TABLE = DaoSchema.groupeUser.name;
 
@@ -25,7 +26,7 @@ export interface ConnectedUserSource {
 }
 
 /** The groups of the personal songbook in SQLite, keyed by their UUID text `code`. */
-export class GroupeUserDao {
+export class GroupeUserDao implements GroupeUserStore {
   static readonly tableName = TABLE;
 
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}

@@ -2,7 +2,8 @@ import { ChantUserDao } from '../../entities/dao/ChantUserDao';
 import { ChantUserDaoPref } from '../../entities/dao/daoPref/ChantUserDaoPref';
 import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
 import type { MessageModel } from '../../entities/model/MessageModel';
-import { CheckPlatform } from '../../tools/CheckPlatform';
+import type { ChantUserStore } from '../../entities/dao/ChantUserStore';
+import { localRoad } from '../localRoad';
 
 /**
  * The songbook's songs: SQLite on Android, iOS and macOS, the preference list on Windows
@@ -10,42 +11,35 @@ import { CheckPlatform } from '../../tools/CheckPlatform';
  */
 export class ChantUserRepository {
   readonly chantUserDao = new ChantUserDao();
-  readonly chantUserDaoPref = new ChantUserDaoPref(ChantUserDaoPref.KEY);
+  // A backup stores its songs on this device's road (on the preference road, in this list).
+  readonly chantUserDaoPref = new ChantUserDaoPref(
+    ChantUserDaoPref.KEY,
+    localRoad<ChantUserStore | undefined>(this.chantUserDao, undefined),
+  );
+  private readonly local = localRoad<ChantUserStore>(this.chantUserDao, this.chantUserDaoPref);
 
   findAll(groupeChantUserId: string, typeChant?: string | null): Promise<ChantUserModel[] | null> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantUserDaoPref.findAll(groupeChantUserId, typeChant)
-      : this.chantUserDao.findAll(groupeChantUserId, typeChant ?? null);
+    return this.local.findAll(groupeChantUserId, typeChant);
   }
 
   findOne(noChant: string): Promise<ChantUserModel | null> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantUserDaoPref.findOne(noChant)
-      : this.chantUserDao.findOne(noChant);
+    return this.local.findOne(noChant);
   }
 
   saveData(song: ChantUserModel, isNew: boolean): Promise<ChantUserModel> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantUserDaoPref.saveData(song, isNew)
-      : this.chantUserDao.saveData(song, isNew);
+    return this.local.saveData(song, isNew);
   }
 
   saves(song: ChantUserModel): Promise<ChantUserModel> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantUserDaoPref.saves(song)
-      : this.chantUserDao.saves(song);
+    return this.local.saves(song);
   }
 
   savesList(songs: ChantUserModel[]): Promise<void> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantUserDaoPref.savesList(songs)
-      : this.chantUserDao.savesList(songs);
+    return this.local.savesList(songs);
   }
 
   delete(song: ChantUserModel): Promise<number> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantUserDaoPref.delete(song.noChant)
-      : this.chantUserDao.delete(song.noChant);
+    return this.local.delete(song.noChant);
   }
 
   findAllOnTheCloud(groupeCode: string): Promise<MessageModel<ChantUserModel>> {

@@ -4,8 +4,10 @@ import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
 import { traceOf } from '../../entities/dao/daoPref/callOnTheCloud';
 import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
 import type { MessageModel } from '../../entities/model/MessageModel';
+import type { GroupeUserStore } from '../../entities/dao/GroupeUserStore';
 import { CheckPlatform } from '../../tools/CheckPlatform';
 import { logError } from '../../tools/logError';
+import { localRoad } from '../localRoad';
 
 /**
  * The songbook's groups: SQLite on Android, iOS and macOS, the preference list on Windows
@@ -13,35 +15,32 @@ import { logError } from '../../tools/logError';
  */
 export class GroupeUserRepository {
   readonly groupeUserDao = new GroupeUserDao();
-  readonly groupeUserDaoPref = new GroupeUserDaoPref(GroupeUserDaoPref.KEY);
+  // A backup stores its groups on this device's road (on the preference road, in this list).
+  readonly groupeUserDaoPref = new GroupeUserDaoPref(
+    GroupeUserDaoPref.KEY,
+    localRoad<GroupeUserStore | undefined>(this.groupeUserDao, undefined),
+  );
+  private readonly local = localRoad<GroupeUserStore>(this.groupeUserDao, this.groupeUserDaoPref);
 
   findAll(): Promise<GroupeUserModel[] | null> {
-    return CheckPlatform.isDesktopSansMacOS ? this.groupeUserDaoPref.findAll() : this.groupeUserDao.findAll();
+    return this.local.findAll();
   }
 
   saveData(groupe: GroupeUserModel, isNew: boolean): Promise<GroupeUserModel> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.groupeUserDaoPref.saveData(groupe, isNew)
-      : this.groupeUserDao.saveData(groupe, isNew);
+    return this.local.saveData(groupe, isNew);
   }
 
   saves(groupe: GroupeUserModel): Promise<GroupeUserModel> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.groupeUserDaoPref.saves(groupe)
-      : this.groupeUserDao.saves(groupe);
+    return this.local.saves(groupe);
   }
 
   savesList(groupes: GroupeUserModel[]): Promise<void> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.groupeUserDaoPref.savesList(groupes)
-      : this.groupeUserDao.savesList(groupes);
+    return this.local.savesList(groupes);
   }
 
   /** Deletes the group with its songs, on both roads. */
   delete(groupe: GroupeUserModel): Promise<number> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.groupeUserDaoPref.delete(groupe)
-      : this.groupeUserDao.delete(groupe);
+    return this.local.delete(groupe);
   }
 
   findAllOnTheCloud(): Promise<MessageModel<GroupeUserModel>> {

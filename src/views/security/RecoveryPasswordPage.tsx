@@ -12,7 +12,7 @@ import { BackToLoginLinks } from './AccountLinks';
 import { AccountTextField } from './AccountTextField';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { LoginPage } from './LoginPage';
+import { lazyPages } from '../../settings/routing/lazyPages';
 import { checkEmailField, registerLabels } from './RegisterPage';
 import { useMountedRef } from '../common/useMountedRef';
 
@@ -86,7 +86,9 @@ export function RecoveryPasswordPage() {
       </Button>
       <BackToLoginLinks
         onLogin={() =>
-          void currentPlatform().navigator.pushReplacement(new MaterialPageRoute(() => <LoginPage />))
+          void currentPlatform().navigator.pushReplacement(
+            new MaterialPageRoute(() => <lazyPages.LoginPage />),
+          )
         }
       />
     </AccountFormLayout>

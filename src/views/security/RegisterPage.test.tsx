@@ -5,7 +5,7 @@ import { makeLocale } from '../../l10n/Locale';
 import { AppLocalizations } from '../../l10n/AppLocalizations';
 import { CloudAuthError } from '../../platform/cloudAuth/CloudAuthError';
 import { FAKE_CLOUD_MESSAGES } from '../../../tests/fakes/FakeCloudAuth';
-import { LoginPage } from './LoginPage';
+import { lazyPages } from '../../settings/routing/lazyPages';
 import { RegisterPage, validateRegisterForm } from './RegisterPage';
 import { renderAccountScreen } from './testing/renderAccountScreen';
 
@@ -80,7 +80,9 @@ describe('the registration screen', () => {
     expect(h.layerTexts()[0]).toContain(notice);
     expect(h.platform.toast.shown).toEqual([expect.objectContaining({ text: notice, alignment: 'center' })]);
     const call = h.platform.navigator.calls[0];
-    expect(call.kind === 'pushReplacement' && (call.route.build() as ReactElement).type).toBe(LoginPage);
+    expect(call.kind === 'pushReplacement' && (call.route.build() as ReactElement).type).toBe(
+      lazyPages.LoginPage,
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 

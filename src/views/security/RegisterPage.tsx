@@ -15,7 +15,7 @@ import { BackToLoginLinks } from './AccountLinks';
 import { AccountTextField } from './AccountTextField';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { LoginPage } from './LoginPage';
+import { lazyPages } from '../../settings/routing/lazyPages';
 import { requireFirebaseAuthBloc, useFirebaseAuthBloc } from './useFirebaseAuthBloc';
 import { useMountedRef } from '../common/useMountedRef';
 
@@ -141,7 +141,7 @@ export function RegisterPage() {
     await sendVerificationEmail();
     showDialogProgress(false);
     if (mounted.current)
-      void currentPlatform().navigator.pushReplacement(new MaterialPageRoute(() => <LoginPage />));
+      void currentPlatform().navigator.pushReplacement(new MaterialPageRoute(() => <lazyPages.LoginPage />));
   };
 
   const register = () => {
@@ -209,7 +209,9 @@ export function RegisterPage() {
       </Button>
       <BackToLoginLinks
         onLogin={() =>
-          void currentPlatform().navigator.pushReplacement(new MaterialPageRoute(() => <LoginPage />))
+          void currentPlatform().navigator.pushReplacement(
+            new MaterialPageRoute(() => <lazyPages.LoginPage />),
+          )
         }
       />
     </AccountFormLayout>

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CloudAuthError } from '../../platform/cloudAuth/CloudAuthError';
 import type { FakeCloudAuth } from '../../../tests/fakes/FakeCloudAuth';
-import { LoginPage } from './LoginPage';
+import { lazyPages } from '../../settings/routing/lazyPages';
 import { renderAccountScreen } from './testing/renderAccountScreen';
 import { VerifyEmailPage } from './VerifyEmailPage';
 
@@ -94,7 +94,9 @@ describe('the e-mail verification layer', () => {
     h.cloud.verify(ANA);
     await press(/^Vérifier la vérification après/);
     const [call] = h.platform.navigator.calls;
-    expect(call.kind === 'pushReplacement' && (call.route.build() as ReactElement).type).toBe(LoginPage);
+    expect(call.kind === 'pushReplacement' && (call.route.build() as ReactElement).type).toBe(
+      lazyPages.LoginPage,
+    );
     expect(verified.at(-1)).toBe(true);
   });
 

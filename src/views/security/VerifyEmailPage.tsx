@@ -16,7 +16,7 @@ import { ToolsWidget } from '../../tools/ToolsWidget';
 import { useStream } from '../../tools/useStream';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { LoginPage } from './LoginPage';
+import { lazyPages } from '../../settings/routing/lazyPages';
 import { useMountedRef } from '../common/useMountedRef';
 import { VerificationCountdown } from './VerificationCountdown';
 
@@ -89,7 +89,9 @@ export function VerifyEmailPage() {
       if (!mounted.current) return;
       if (current.emailVerified) {
         // The new sign-in screen finds the address verified and shows its form alone.
-        void currentPlatform().navigator.pushReplacement(new MaterialPageRoute(() => <LoginPage />));
+        void currentPlatform().navigator.pushReplacement(
+          new MaterialPageRoute(() => <lazyPages.LoginPage />),
+        );
       } else {
         DialogView.showToast(emailSentNotice(loc, current.email ?? ''), { eors: 'i', alignment: 'bottom' });
       }

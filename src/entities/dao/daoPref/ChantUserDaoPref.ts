@@ -7,12 +7,12 @@ import { TextEmptyException } from '../../../tools/Exception/TextEmptyException'
 import { logError } from '../../../tools/logError';
 import { ChantUserModel } from '../../model/chantUser/ChantUserModel';
 import type { MessageModel } from '../../model/MessageModel';
-import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
 import { callAsSignedIn } from './callAsSignedIn';
 import { traceOf } from './callOnTheCloud';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { SongbookNameRule } from '../SongbookNameRule';
+import type { ChantUserStore } from '../ChantUserStore';
 
 const ASK_TO_RESTORE_PREFIX = 'AskToRestoreBackUpCU';
 
@@ -20,12 +20,19 @@ const ASK_TO_RESTORE_PREFIX = 'AskToRestoreBackUpCU';
  * The songbook's songs on Windows and Linux (one list for all groups), the songs' calls of
  * the server on every system, and the per-group restore prompt.
  */
-export class ChantUserDaoPref extends DaoPrefList<ChantUserModel, string> {
+export class ChantUserDaoPref extends DaoPrefList<ChantUserModel, string> implements ChantUserStore {
   static readonly KEY = 'ChantUser';
   // The user's own songs: a save is reported only once stored.
   protected readonly durable = true;
 
-  constructor(key: string = ChantUserDaoPref.KEY) {
+  /**
+   * `localStore` is where a backup stores its songs flagged as online: the road the repository
+   * chose (this list when none is given).
+   */
+  constructor(
+    key: string = ChantUserDaoPref.KEY,
+    private readonly localStore?: ChantUserStore,
+  ) {
     super(key);
   }
 
@@ -137,7 +144,7 @@ export class ChantUserDaoPref extends DaoPrefList<ChantUserModel, string> {
         for (const song of songs) {
           song.isSaveOnline = true;
           song.isSyncToServerOnline = true;
-          await new ChantUserRepository().saves(song);
+          await (this.localStore ?? this).saves(song);
         }
       },
     });

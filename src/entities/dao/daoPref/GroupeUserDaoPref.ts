@@ -7,13 +7,13 @@ import { TextEmptyException } from '../../../tools/Exception/TextEmptyException'
 import { logError } from '../../../tools/logError';
 import { GroupeUserModel } from '../../model/chantUser/GroupeUserModel';
 import type { MessageModel } from '../../model/MessageModel';
-import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
 import { callAsSignedIn } from './callAsSignedIn';
 import { traceOf } from './callOnTheCloud';
 import { ChantUserDaoPref } from './ChantUserDaoPref';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { SongbookNameRule } from '../SongbookNameRule';
+import type { GroupeUserStore } from '../GroupeUserStore';
 
 const ASK_TO_RESTORE = 'AskToRestoreBackUp';
 const USER_NAME_FOR_GROUPE_USER = 'UserNameForGroupeUser';
@@ -22,12 +22,19 @@ const USER_NAME_FOR_GROUPE_USER = 'UserNameForGroupeUser';
  * The songbook's groups on Windows and Linux, the groups' calls of the server on every
  * system, the restore prompt of the group list and the one-time name-stamping flag.
  */
-export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> {
+export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> implements GroupeUserStore {
   static readonly KEY = 'GroupeUser';
   // The user's own groups: a save is reported only once stored.
   protected readonly durable = true;
 
-  constructor(key: string = GroupeUserDaoPref.KEY) {
+  /**
+   * `localStore` is where a backup stores its groups flagged as online: the road the repository
+   * chose (this list when none is given).
+   */
+  constructor(
+    key: string = GroupeUserDaoPref.KEY,
+    private readonly localStore?: GroupeUserStore,
+  ) {
     super(key);
   }
 
@@ -124,7 +131,7 @@ export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> {
         });
         for (const groupe of groupes) {
           groupe.isSaveOnline = true;
-          await new GroupeUserRepository().saves(groupe);
+          await (this.localStore ?? this).saves(groupe);
         }
       },
     });
