@@ -34,13 +34,14 @@ export class RouteGenerator {
         return route(() => <MainChantCEPage codeBook={codeBook} />);
       }
       case '/song/view': {
-        const { indexChant, groupeChantantId, noChant } = paramChant(settings);
+        const { indexChant, groupeChantantId, noChant, chant } = paramChant(settings);
         return route(() => (
           <BlocProvider create={() => new ChantDesperanceBloc()}>
             <lazyPages.ChantViewDetailsMobile
               index={indexChant}
               groupeChantantId={groupeChantantId}
               noChant={noChant}
+              song={chant ?? undefined}
             />
           </BlocProvider>
         ));

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
@@ -11,6 +11,7 @@ import type { RunningSystem } from '../../platform/system/RunningSystem';
 import { ChantDesperanceHasKnowRepository } from '../../repository/ChantDesperanceHasKnowRepository';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { FirstStartImport } from '../../entities/dao/FirstStartImport';
+import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 import { ChantViewDetailsMobile } from './ChantViewDetailsMobile';
 
 async function showSong(system: RunningSystem, noChant: number, groupeChantantId: number) {
@@ -83,5 +84,38 @@ describe('the song view', () => {
     fireEvent.click(screen.getByText('web'));
     await waitFor(() => expect(platform.launcher.launched).toHaveLength(1));
     expect(platform.launcher.launched[0]).toMatchObject({ url: 'https://example.org/x', mode: 'inApp' });
+  }, 30_000);
+
+  it('draws the song handed by its list before the store answers, then keeps the stored one', async () => {
+    createTestPlatform({ system: 'android' });
+    await new FirstStartImport().loadAllDataOrWidget();
+    const stored = (await new ChantDesperanceRepository().findOneByNoChant(12002))!;
+    let answer: (song: typeof stored) => void = () => {};
+    const read = vi
+      .spyOn(ChantDesperanceRepository.prototype, 'findOneByNoChant')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    try {
+      render(
+        <LocalizationsScope locale={makeLocale('en')}>
+          <BlocProvider create={() => new ApplicationBloc()}>
+            <BlocProvider create={() => new MediaPlayerBloc(async () => false)}>
+              <BlocProvider create={() => new ChantDesperanceBloc()}>
+                <ChantViewDetailsMobile index={1} groupeChantantId={12} noChant={12002} song={stored} />
+              </BlocProvider>
+            </BlocProvider>
+          </BlocProvider>
+        </LocalizationsScope>,
+      );
+      expect(screen.getByTestId('title-line')).toHaveTextContent(/^2 - /);
+      expect(screen.getByTestId('lyrics').textContent).not.toBe('');
+      await waitFor(() => expect(read).toHaveBeenCalledWith(12002));
+      const fresher = Object.assign(Object.create(Object.getPrototypeOf(stored)), stored, {
+        titre: 'Fresher',
+      });
+      answer(fresher);
+      await waitFor(() => expect(screen.getByTestId('title-line')).toHaveTextContent('2 - Fresher'));
+    } finally {
+      read.mockRestore();
+    }
   }, 30_000);
 });

@@ -34,6 +34,8 @@ export interface ChantViewDetailsMobileProps {
   index?: number | null;
   groupeChantantId?: number | null;
   noChant?: number | null;
+  /** The song of that number as the list holds it: drawn at once, then read again from the store. */
+  song?: ChantDesperanceModel;
 }
 
 const onLyricsClick = linkClickHandler('getContenuChant');
@@ -78,6 +80,11 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
   useEffect(() => {
     live.current = true;
     const number = TypeSafeConversion.nullSafeInt(props.noChant);
+    const handed = props.song?.noChant === number ? props.song : null;
+    if (handed !== null) {
+      setCurrent(handed);
+      setBuildData(handed);
+    }
     const initData = async () => {
       setShowCircularProgressIndicator();
       displayValues.textSize.value = await globalPreference.getTextSize();
@@ -93,7 +100,7 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         logError(error, { position: 'getGroupeChantantData' });
       }
       try {
-        setCurrent(null);
+        if (handed === null) setCurrent(null);
         const song = await new ChantDesperanceRepository().findOneByNoChant(number);
         if (song === null) throw new Error(`No song ${number}`);
         if (live.current) {
@@ -114,7 +121,7 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
     return () => {
       live.current = false;
     };
-  }, [applicationBloc, chantDesperanceBloc, groupeChantantId, props.noChant, setBuildData]);
+  }, [applicationBloc, chantDesperanceBloc, groupeChantantId, props.noChant, props.song, setBuildData]);
 
   const chooseAlignment = (value: string) => {
     void new GlobalPreference().setAlignText(value);

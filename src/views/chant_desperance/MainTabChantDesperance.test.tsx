@@ -76,7 +76,12 @@ describe('the song list of a collection', () => {
     ]);
     fireEvent.click(rows()[3]);
     expect(navigator.calls).toEqual([
-      { kind: 'pushNamed', name: '/song/view', args: new ParamChant('', 'g', 12, null, 0, 3, 12004) },
+      {
+        kind: 'pushNamed',
+        name: '/song/view',
+        // The list hands over the song it holds.
+        args: new ParamChant('', 'g', 12, null, 0, 3, 12004, expect.objectContaining({ noChant: 12004 })),
+      },
     ]);
   });
 
@@ -89,7 +94,7 @@ describe('the song list of a collection', () => {
     expect(navigator.calls.at(-1)).toEqual({
       kind: 'pushNamed',
       name: '/song/view',
-      args: new ParamChant('', 'g', 12, null, 0, 6, 12007),
+      args: new ParamChant('', 'g', 12, null, 0, 6, 12007, expect.objectContaining({ noChant: 12007 })),
     });
     act(() => applicationBloc.isAListViewSink.next(true));
     expect(screen.getByTestId('song-list')).toHaveAttribute('data-view', 'rows');

@@ -71,7 +71,7 @@ export function openSong(song: ChantDesperanceModel, index: number): void {
   currentPlatform()
     .navigator.pushNamed(
       '/song/view',
-      new ParamChant('', 'g', song.groupeChantantId, null, 0, index, song.noChant),
+      new ParamChant('', 'g', song.groupeChantantId, null, 0, index, song.noChant, song),
     )
     .catch((error: unknown) => logError(error, { position: 'openSong' }));
 }

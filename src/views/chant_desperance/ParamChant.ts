@@ -1,3 +1,5 @@
+import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+
 /** Arguments of the book and song routes ("/book/CE", "/book/CVADU", "/song/group", "/song/view"). */
 export class ParamChant {
   constructor(
@@ -12,5 +14,7 @@ export class ParamChant {
     readonly indexChant: number | null = null,
     /** Number of the song to show. */
     readonly noChant: number | null = null,
+    /** The song itself, when the list that opens it holds it: the view shows it at once. */
+    readonly chant: ChantDesperanceModel | null = null,
   ) {}
 }

@@ -8,7 +8,7 @@ import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
 import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
 import { ChantUserDao } from '../ChantUserDao';
 import { GroupeUserDao } from '../GroupeUserDao';
-import { DaoMaster } from './DaoMaster';
+import { DaoMaster, SONG_NUMBER_INDEX } from './DaoMaster';
 
 let driver: MemorySqliteDriver;
 let logged: { error: unknown; details: ErrorDetails }[];
@@ -242,6 +242,10 @@ describe('upgrade of an older file to version 16', () => {
     ]);
     expect(await tableNames(upgraded)).not.toContain('USER_CHANT');
     expect(await tableNames(upgraded)).toContain('Chant_Desperance_HasKnow');
+    // The song number index comes with the upgrade, in its transaction.
+    expect(await upgraded.query("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([
+      { name: SONG_NUMBER_INDEX },
+    ]);
     expect(logged).toEqual([]);
   });
 

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
 import type { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
 import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
-import { DaoMaster } from './DaoMaster';
+import { ChantDesperanceDao } from '../ChantDesperanceDao';
+import { DaoMaster, SONG_NUMBER_INDEX } from './DaoMaster';
 
 let driver: MemorySqliteDriver;
 
@@ -167,7 +168,15 @@ describe('DaoMaster on a new file', () => {
       'ChantDesperance_Audio',
       'ChantDesperance_DiagrammeNote',
     ]);
-    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([]);
+    expect(await db.query("SELECT name FROM sqlite_master WHERE type = 'index'")).toEqual([
+      { name: SONG_NUMBER_INDEX },
+    ]);
+  });
+
+  it('finds a catalogue song by its number through the index', async () => {
+    const db = await DaoMaster.dbProvider.database;
+    const plan = await db.query('EXPLAIN QUERY PLAN SELECT * FROM ChantDesperance WHERE noChant = ?', [1]);
+    expect(plan.map((row) => row.detail).join()).toContain(SONG_NUMBER_INDEX);
   });
 
   it('shares one pending open among all callers and keeps the connection', async () => {
@@ -185,6 +194,22 @@ describe('DaoMaster on an existing file', () => {
     await raw.run('PRAGMA user_version = 16');
     const db = await DaoMaster.dbProvider.database;
     expect(await tableNames(db)).toEqual([]);
+  });
+
+  it('gives a file of version 16 without the song number index the index, once', async () => {
+    const raw = await rawFile();
+    await ChantDesperanceDao.createTable(raw);
+    await raw.exec(
+      "INSERT INTO ChantDesperance (titre, contenu, categorieChantId, noChant) VALUES ('A', '', 1, 7); PRAGMA user_version = 16;",
+    );
+    const db = await DaoMaster.dbProvider.database;
+    const indexes = () => db.query("SELECT name FROM sqlite_master WHERE type = 'index'");
+    expect(await indexes()).toEqual([{ name: SONG_NUMBER_INDEX }]);
+    // A second start finds it and changes nothing.
+    await new DaoMaster().openWithVersion(db, DaoMaster.databaseVersion);
+    expect(await indexes()).toEqual([{ name: SONG_NUMBER_INDEX }]);
+    expect(await DaoMaster.userVersion(db)).toBe(16);
+    expect(await db.query('SELECT titre FROM ChantDesperance WHERE noChant = 7')).toEqual([{ titre: 'A' }]);
   });
 
   it('keeps the tables of a newer file and marks it version 16', async () => {

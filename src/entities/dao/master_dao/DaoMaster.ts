@@ -22,6 +22,9 @@ function remember(
   return pending;
 }
 
+/** The index of the catalogue songs by number. */
+export const SONG_NUMBER_INDEX = 'ChantDesperance_noChant';
+
 /** Owns the songbook database "chant-nembra-db": its one connection and its schema version. */
 export class DaoMaster {
   static readonly databaseName = 'chant-nembra-db';
@@ -65,15 +68,35 @@ export class DaoMaster {
    */
   async openWithVersion(db: SqliteDatabase, version: number): Promise<void> {
     const current = await DaoMaster.userVersion(db);
-    if (current === version) return;
+    if (current === version) {
+      await DaoMaster.ensureIndexes(db);
+      return;
+    }
     await db.transaction(async (tx) => {
       let complete = true;
       if (current === 0) await this._onCreate(tx, version);
       else if (current < version) complete = await this._onUpgrade(tx, current, version);
       else await this._onDowngrade(tx, current, version);
+      await DaoMaster.ensureIndexes(tx);
       // An upgrade that had to leave old rows behind keeps the old version: the next open retries.
       if (complete) await tx.run(`PRAGMA user_version = ${Math.trunc(version)}`);
     });
+  }
+
+  /**
+   * The indexes that the reads want beyond the tables' keys (a song is looked up by its number).
+   * They change no table and no stored row, so the schema keeps its version: every open creates
+   * those that are missing, which brings an older file or one of another build in line.
+   */
+  static async ensureIndexes(db: SqliteDatabase): Promise<void> {
+    const found = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
+      ChantDesperanceDao.tableName,
+    ]);
+    if (found.length > 0) {
+      await db.run(
+        `CREATE INDEX IF NOT EXISTS ${SONG_NUMBER_INDEX} ON ${ChantDesperanceDao.tableName} (noChant)`,
+      );
+    }
   }
 
   static async userVersion(db: SqliteDatabase): Promise<number> {
