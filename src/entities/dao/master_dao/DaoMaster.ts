@@ -90,11 +90,11 @@ export class DaoMaster {
    */
   static async ensureIndexes(db: SqliteDatabase): Promise<void> {
     const found = await db.query("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?", [
-      ChantDesperanceDao.tableName,
+      DaoSchema.chantDesperance.name,
     ]);
     if (found.length > 0) {
       await db.run(
-        `CREATE INDEX IF NOT EXISTS ${SONG_NUMBER_INDEX} ON ${ChantDesperanceDao.tableName} (noChant)`,
+        `CREATE INDEX IF NOT EXISTS ${SONG_NUMBER_INDEX} ON ${DaoSchema.chantDesperance.name} (noChant)`,
       );
     }
   }
