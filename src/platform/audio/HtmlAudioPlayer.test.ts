@@ -7,6 +7,7 @@ class FakeAudioElement extends EventTarget {
   preload = '';
   loop = false;
   paused = true;
+  ended = false;
   error: { code: number; message: string } | null = null;
   currentTime = 0;
   duration = Number.NaN;
@@ -23,7 +24,7 @@ class FakeAudioElement extends EventTarget {
     queueMicrotask(() => this.dispatchEvent(new Event('pause')));
   }
   /** What the browser or the system does on its own. */
-  fire(event: string, change: Partial<Pick<FakeAudioElement, 'paused' | 'error'>> = {}): void {
+  fire(event: string, change: Partial<Pick<FakeAudioElement, 'paused' | 'ended' | 'error'>> = {}): void {
     Object.assign(this, change);
     this.dispatchEvent(new Event(event));
   }
@@ -82,11 +83,13 @@ describe('the web audio player follows what the element does on its own', () => 
     expect(states).toEqual(['stopped', 'playing', 'stopped', 'playing', 'paused']);
   });
 
-  it('stays completed at the end of the sound', async () => {
-    const { element, player } = await playing();
-    element.fire('pause', { paused: true });
+  it('goes from playing straight to completed at the end of the sound', async () => {
+    const { element, player, states } = await playing();
+    // At the end the element pauses itself just before "ended".
+    element.fire('pause', { paused: true, ended: true });
     element.fire('ended');
     element.fire('pause');
     expect(player.state$.value).toBe('completed');
+    expect(states).toEqual(['stopped', 'playing', 'completed']);
   });
 });

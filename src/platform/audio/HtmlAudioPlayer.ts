@@ -135,8 +135,9 @@ export class HtmlAudioPlayer implements AudioPlayer {
       if (state === 'playing' || state === 'paused') this.setState('stopped');
     } else if (!element.paused) {
       this.setState('playing');
-    } else if (state === 'playing') {
-      // Stopped and completed stay as they are: their own pause fires afterwards.
+    } else if (state === 'playing' && !element.ended) {
+      // Stopped and completed stay as they are: their own pause fires afterwards. At the end of
+      // the sound the element pauses just before "ended", which completes instead.
       this.setState('paused');
     }
   }
