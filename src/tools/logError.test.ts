@@ -1,12 +1,35 @@
 import { describe, expect, it, vi } from 'vitest';
-import { logError, setErrorSink } from './logError';
+import { errorSinkFor, logError, setErrorSink } from './logError';
 
 describe('logError', () => {
-  it('is silent and returns normally by default', () => {
+  it('is silent and returns normally in a production build', () => {
     const spies = (['log', 'error', 'warn', 'info', 'debug'] as const).map((m) => vi.spyOn(console, m));
+    const restore = setErrorSink(errorSinkFor('production'));
     expect(logError(new Error('lost'))).toBeUndefined();
     expect(logError(undefined, { position: 'x', trace: 'at y' })).toBeUndefined();
+    restore();
     for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+    vi.restoreAllMocks();
+  });
+
+  it.each(['development', 'test', 'e2e'])('writes each failure to the console in a %s build', (mode) => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const restore = setErrorSink(errorSinkFor(mode));
+    const lost = new Error('lost');
+    logError(lost, { position: 'readSongs', trace: 'at y' });
+    logError('plain');
+    restore();
+    expect(error.mock.calls).toEqual([
+      ['logError (readSongs):', lost, 'at y'],
+      ['logError:', 'plain'],
+    ]);
+    vi.restoreAllMocks();
+  });
+
+  it('writes to the console under the test runner by default', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    logError('seen');
+    expect(error).toHaveBeenCalledWith('logError:', 'seen');
     vi.restoreAllMocks();
   });
 

@@ -7,11 +7,24 @@ export interface ErrorDetails {
 export type ErrorSink = (error: unknown, details: ErrorDetails) => void;
 
 const silent: ErrorSink = () => {};
-let sink: ErrorSink = silent;
+
+const toConsole: ErrorSink = (error, { position, trace }) => {
+  console.error(`logError${position === '' ? '' : ` (${position})`}:`, error, ...(trace ? [trace] : []));
+};
 
 /**
- * The error sink every caught failure goes to. It records and shows nothing and never fails;
- * tests replace the sink with `setErrorSink` to see what was passed.
+ * The sink of a build mode: production keeps nothing and shows nothing; development and test
+ * builds write each failure to the console, so that a swallowed error is still seen there.
+ */
+export function errorSinkFor(mode: string | undefined): ErrorSink {
+  return mode === 'production' ? silent : toConsole;
+}
+
+let sink: ErrorSink = errorSinkFor((import.meta.env as { MODE?: string } | undefined)?.MODE);
+
+/**
+ * The error sink every caught failure goes to. It never fails; in production it records and
+ * shows nothing. Tests replace the sink with `setErrorSink` to see what was passed.
  */
 export function logError(error: unknown, options: { position?: string; trace?: string } = {}): void {
   try {
