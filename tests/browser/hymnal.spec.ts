@@ -90,7 +90,7 @@ test('the two books, their tiles and the grid columns by width', async ({ page }
   await expect(dashboard(page).locator('[data-testid^=tile-]')).toHaveCount(12);
 });
 
-test('the back action on a dashboard asks before closing: Stay keeps it, Leave closes the application', async ({
+test('the back action on a dashboard asks before closing: back or Stay keeps it, Leave leaves the application', async ({
   page,
 }) => {
   await page.addInitScript(() => {
@@ -105,12 +105,34 @@ test('the back action on a dashboard asks before closing: Stay keeps it, Leave c
   await dialog.getByRole('button', { name: 'Stay' }).click();
   await expect(dialog).toBeHidden();
   await expect(page.getByTestId('book-CVADU')).toBeVisible();
+  // The back action while the dialog shows counts as Stay.
+  await page.goBack();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByTestId('book-CVADU')).toBeVisible();
+  // A tab that cannot close itself leaves the application to the browser: back to the page before it.
   await page.goBack();
   await page.getByRole('dialog').getByRole('button', { name: 'Leave' }).click();
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __closed?: boolean }).__closed))
-    .toBe(true);
+  await expect(page).toHaveURL('about:blank');
+});
+
+test('pushed pages show the way back in their app bar; the first page does not', async ({ page }) => {
+  await start(page);
+  await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+  await page.getByTestId('tile-23').last().click();
   await expect(page.getByTestId('book-CVADU')).toBeVisible();
+  // A second dashboard goes back to the first one without asking to leave.
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(page.getByTestId('book-CVADU')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await openSong(page, 12, 0);
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(page.getByTestId('lyrics')).toHaveCount(0);
+  await expect(page.getByTestId('song-list').last()).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).last().click();
+  await expect(page.getByTestId('song-list')).toHaveCount(0);
+  await expect(dashboard(page)).toBeVisible();
 });
 
 test('a collection in three languages has three tabs, one in a single language has one', async ({ page }) => {
@@ -204,6 +226,13 @@ test('a song with several sounds and sheets offers them in order; the sheet view
   await expect.poll(width).toBeGreaterThan(before * 1.2);
   await page.getByRole('button', { name: 'back' }).last().click();
   await expect(image).toHaveCount(0);
+  // The system back action closes the viewer too, and only the viewer.
+  await page.getByRole('button', { name: 'sheet music' }).click();
+  await page.getByRole('menuitem', { name: 'Note Solfege 1' }).click();
+  await expect(image).toBeVisible();
+  await page.goBack();
+  await expect(image).toHaveCount(0);
+  await expect(page.getByTestId('lyrics')).toBeVisible();
 });
 
 test('share hands the application name and store links to the share layer', async ({ page }) => {

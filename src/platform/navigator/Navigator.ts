@@ -6,6 +6,11 @@ import type { PageRoute, RouteSettings } from './PageRoute';
 export interface LayerOptions {
   /** Whether a tap outside and the back action close it without a result (default true). */
   dismissible?: boolean;
+  /**
+   * Whether the system back action (and Escape) closes it without a result even when a tap outside
+   * does not (default: as `dismissible`).
+   */
+  closesOnBack?: boolean;
   /** Dialogs: widest size ('xs' to 'xl', or false for none; default 'sm'), full width, full screen. */
   maxWidth?: 'xs' | 'sm' | 'md' | 'lg' | 'xl' | false;
   fullWidth?: boolean;

@@ -151,8 +151,8 @@ function DialogHost({ layer, navigator }: { layer: LayerView; navigator: StackNa
   return (
     <Dialog
       open={!layer.closing}
-      onClose={() => {
-        if (options.dismissible) layer.close(undefined);
+      onClose={(_event, reason) => {
+        if (reason === 'escapeKeyDown' ? options.closesOnBack : options.dismissible) layer.close(undefined);
       }}
       maxWidth={options.maxWidth ?? 'sm'}
       fullWidth={options.fullWidth}

@@ -112,6 +112,17 @@ describe('StackNavigator', () => {
     expect(nav.viewState.layers).toHaveLength(0);
   });
 
+  it('closes a layer that a tap outside may not close with the back action when it says so', async () => {
+    const nav = navigatorWith('/', '/a');
+    const viewer = nav.showDialog<string>(() => null, { dismissible: false, closesOnBack: true });
+    expect(nav.viewState.layers[0].options).toMatchObject({ dismissible: false, closesOnBack: true });
+    const exit = vi.fn(async () => {});
+    await nav.handleSystemBack(exit);
+    await expect(viewer).resolves.toBeUndefined();
+    expect(exit).not.toHaveBeenCalled();
+    expect(names(nav)).toEqual(['/', '/a']);
+  });
+
   it('leaves a layer that may not be dismissed to its own buttons', async () => {
     const nav = navigatorWith('/');
     let close!: (r?: string) => void;

@@ -23,7 +23,7 @@ export interface LayerView {
   kind: 'dialog' | 'sheet';
   build: (close: (result?: unknown) => void) => ReactNode;
   close: (result?: unknown) => void;
-  options: Required<Pick<LayerOptions, 'dismissible'>> & LayerOptions;
+  options: Required<Pick<LayerOptions, 'dismissible' | 'closesOnBack'>> & LayerOptions;
   /** Closed, playing its closing transition. */
   closing: boolean;
 }
@@ -202,7 +202,7 @@ export class StackNavigator implements Navigator {
   private async back(): Promise<'popped' | 'kept' | 'root'> {
     const layer = this.topLayer();
     if (layer !== null) {
-      if (!layer.options.dismissible) return 'kept';
+      if (!layer.options.closesOnBack) return 'kept';
       layer.close(undefined);
       return 'popped';
     }
@@ -229,7 +229,11 @@ export class StackNavigator implements Navigator {
         id,
         kind,
         build: build as LayerView['build'],
-        options: { ...options, dismissible: options.dismissible ?? true },
+        options: {
+          ...options,
+          dismissible: options.dismissible ?? true,
+          closesOnBack: options.closesOnBack ?? options.dismissible ?? true,
+        },
         closing: false,
         resolve: resolve as (r: unknown) => void,
         close: (result?: unknown) => {

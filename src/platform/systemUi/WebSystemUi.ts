@@ -9,13 +9,23 @@ export class WebSystemUi implements SystemUi {
   private listening = false;
   /** Whether our entry is on top of the history. */
   private guarded = false;
+  /** Once the user chose to leave, the back button belongs to the browser again. */
+  private released = false;
 
   constructor(private readonly win: Window = window) {}
 
   async showSystemBars(): Promise<void> {}
 
+  /**
+   * Closes a window that a script opened. A browser tab cannot close itself: the app then hands
+   * itself to the browser, going back past its own entries to the page before it (when there is
+   * none the dashboard simply stays), and catches the back button no more.
+   */
   async exitApp(): Promise<void> {
     this.win.close();
+    if (this.win.closed) return;
+    this.released = true;
+    this.win.history.go(this.guarded ? -2 : -1);
   }
 
   onBack(handler: () => void): () => void {
@@ -24,6 +34,7 @@ export class WebSystemUi implements SystemUi {
       this.listening = true;
       this.win.addEventListener('popstate', () => {
         this.guarded = false;
+        if (this.released) return;
         const latest = this.handlers.at(-1);
         if (latest === undefined) return;
         this.guard();

@@ -21,6 +21,7 @@ import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantdEsperance } from '../menu/BottomBarMenuChantdEsperance';
 import { CheckChantHasKnowButton } from './CheckChantHasKnowButton';
+import { BackArrow } from '../common/BackArrow';
 import { PageScaffold } from '../common/PageScaffold';
 import { buildLyricsHtml, titleLineOf } from './buildLyricsHtml';
 import { LyricsView } from './LyricsView';
@@ -177,6 +178,7 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
       appBar={
         <AppBar position="static" enableColorOnDark sx={{ bgcolor: appBarColor.css }}>
           <Toolbar>
+            <BackArrow />
             <Typography variant="h6" noWrap sx={{ color: '#fff', flex: 1 }} data-testid="view-title">
               {nomGroupe.replace(/\s+/g, ' ').trim()}
             </Typography>

@@ -26,6 +26,7 @@ import { logError } from '../../tools/logError';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { DrawerOption } from '../menu/DrawerOption';
 import { openSearch } from '../search/openSearch';
+import { BackArrow } from '../common/BackArrow';
 import { PageScaffold } from '../common/PageScaffold';
 import { ParamChant } from './ParamChant';
 
@@ -132,6 +133,8 @@ async function askToLeave(): Promise<boolean> {
   const platform = currentPlatform();
   const leave = await platform.navigator.showDialog<boolean>((close) => <ExitDialog close={close} />, {
     dismissible: false,
+    // The back action counts as "Rester".
+    closesOnBack: true,
     ariaLabel: 'exit',
   });
   if (leave === true) await platform.systemUi.exitApp();
@@ -166,6 +169,8 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
           sx={{ bgcolor: dark ? undefined : MyColors.deepOrange.css }}
         >
           <Toolbar>
+            {/* A dashboard over another one goes back to it; the system back action still asks to leave. */}
+            <BackArrow onClick={() => currentPlatform().navigator.pop()} />
             <IconButton
               edge="start"
               aria-label="menu"

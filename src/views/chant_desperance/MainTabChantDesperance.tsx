@@ -43,6 +43,7 @@ import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompact
 import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
 import { FloatingActionButtonChant } from '../menu/FloatingActionButtonChant';
 import { BannerSlot } from '../common/BannerSlot';
+import { BackArrow } from '../common/BackArrow';
 import { PageScaffold } from '../common/PageScaffold';
 import { ParamChant } from './ParamChant';
 import { reportRefreshFailure } from './reportRefreshFailure';
@@ -307,6 +308,7 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
   const appBar = (
     <AppBar position="static" enableColorOnDark={false} sx={{ bgcolor: barColor }}>
       <Toolbar>
+        <BackArrow />
         <Typography variant="h6" noWrap sx={{ color: '#fff', flex: 1 }} data-testid="list-title">
           {titreGroupe.replace(/\s+/g, ' ').trim()}
         </Typography>

@@ -37,7 +37,7 @@ import { linkClickHandler } from '../chant_desperance/linkClickHandler';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantUser } from '../menu/bottom_bar_menu_chant_user/BottomBarMenuChantUser';
 import { ChantUserFormPage } from './ChantUserFormPage';
-import { BackArrow } from './SongbookParts';
+import { BackArrow } from '../common/BackArrow';
 import { chantUserTitleLine } from './chantUserTitleLine';
 import { groupeOfChant, setGroupeOfChant } from './songGroup';
 import { alertFailure, reportServerAnswer } from './songbookActions';

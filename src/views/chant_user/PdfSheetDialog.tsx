@@ -101,6 +101,8 @@ export function showSheetMusic(path: string, title: string, extension: string): 
   currentPlatform()
     .navigator.showDialog(() => <PdfSheetDialog title={title} base64={path} />, {
       dismissible: false,
+      // Its app bar's back button closes it, and so does the system back action.
+      closesOnBack: true,
       fullWidth: true,
       maxWidth: 'md',
       fullScreen: window.innerWidth < 650,

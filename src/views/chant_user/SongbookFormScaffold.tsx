@@ -2,7 +2,8 @@ import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import SaveIcon from '@mui/icons-material/Save';
 import type { ReactNode } from 'react';
 import { PageScaffold } from '../common/PageScaffold';
-import { BackArrow, SongbookBody } from './SongbookParts';
+import { BackArrow } from '../common/BackArrow';
+import { SongbookBody } from './SongbookParts';
 
 export interface SongbookFormScaffoldProps {
   title: string;

@@ -6,7 +6,8 @@ import type { ReactNode } from 'react';
 import { useAppLoc } from '../../l10n/appLoc';
 import { PageScaffold } from '../common/PageScaffold';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
-import { BackArrow, SongbookBody } from './SongbookParts';
+import { BackArrow } from '../common/BackArrow';
+import { SongbookBody } from './SongbookParts';
 import { songbookTexts } from './songbookTexts';
 
 export interface SongbookListScaffoldProps {

@@ -17,7 +17,6 @@ import {
 } from '@mui/material';
 import { blueGrey, green, grey, red, teal } from '@mui/material/colors';
 import AdsClickIcon from '@mui/icons-material/AdsClick';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import BackupIcon from '@mui/icons-material/SettingsBackupRestore';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import CloudSyncIcon from '@mui/icons-material/CloudSync';
@@ -28,7 +27,6 @@ import type { AppLocalizations } from '../../l10n/AppLocalizations';
 import { useAppLoc } from '../../l10n/appLoc';
 import { useGtr } from '../../l10n/useGtr';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { useRouteScope } from '../../platform/navigator/RouteScope';
 import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { ToolsWidget } from '../../tools/ToolsWidget';
 import { isBase64 } from '../../tools/validation/isBase64';
@@ -61,22 +59,6 @@ export function GroupeLogo({ bannerPath }: { bannerPath: string }) {
       onError={() => setFailed(bannerPath)}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
-  );
-}
-
-/** The app bar's way back, on every page but the first. */
-export function BackArrow() {
-  const scope = useRouteScope();
-  if (scope === null || scope.navigator.entries[0]?.key === scope.key) return null;
-  return (
-    <IconButton
-      edge="start"
-      aria-label="back"
-      sx={{ color: '#fff', mr: 1 }}
-      onClick={() => void currentPlatform().navigator.maybePop()}
-    >
-      <ArrowBackIcon />
-    </IconButton>
   );
 }
 

@@ -7,6 +7,8 @@ export function getActionDiagrammeNote(path: string, title: string): void {
   currentPlatform()
     .navigator.showDialog(() => <ShowImage title={title} path={path} />, {
       dismissible: false,
+      // Its app bar's back button closes it, and so does the system back action.
+      closesOnBack: true,
       fullWidth: true,
       maxWidth: 'md',
       fullScreen: window.innerWidth < 650,

@@ -82,6 +82,8 @@ export function openSheetMusic(path: string, title: string): void {
   currentPlatform()
     .navigator.showDialog(() => <ShowImage title={title} path={`${Constant.urlWebSiteTVM}${path}`} />, {
       dismissible: false,
+      // Its app bar's back button closes it, and so does the system back action.
+      closesOnBack: true,
       fullWidth: true,
       maxWidth: 'md',
       fullScreen: window.innerWidth < 650,
