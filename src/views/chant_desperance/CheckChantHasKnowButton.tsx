@@ -10,6 +10,7 @@ import { useAppLoc } from '../../l10n/appLoc';
 import { ChantDesperanceHasKnowRepository } from '../../repository/ChantDesperanceHasKnowRepository';
 import { logError } from '../../tools/logError';
 import { useStream } from '../../tools/useStream';
+import { useBusyAction } from '../common/useBusyAction';
 
 export interface CheckChantHasKnowButtonProps {
   noChant: number;
@@ -22,6 +23,7 @@ export function CheckChantHasKnowButton({ noChant, groupeChantantId }: CheckChan
   const applicationBloc = useBloc(ApplicationBloc);
   const color = useStream(applicationBloc.colorThemeStream, MyColors.deepOrange);
   const [known, setKnown] = useState(false);
+  const marking = useBusyAction();
 
   useEffect(() => {
     let live = true;
@@ -34,18 +36,21 @@ export function CheckChantHasKnowButton({ noChant, groupeChantantId }: CheckChan
     };
   }, [noChant]);
 
-  const toggle = async () => {
-    try {
-      await new ChantDesperanceHasKnowRepository().markAsKnowOrNot(
-        new ChantDesperanceHasKnowModel(noChant, groupeChantantId),
-        known,
-      );
-      setKnown((k) => !k);
-    } catch (error) {
-      const trace = error instanceof Error ? (error.stack ?? '') : '';
-      logError(`Utilities.Exception: ${String(error)}\nTrace:${trace}`);
-    }
-  };
+  // A tap while the mark is being stored is ignored, so the mark shown is the one stored.
+  const toggle = () =>
+    marking.run(async () => {
+      const was = known;
+      try {
+        await new ChantDesperanceHasKnowRepository().markAsKnowOrNot(
+          new ChantDesperanceHasKnowModel(noChant, groupeChantantId),
+          was,
+        );
+        setKnown(!was);
+      } catch (error) {
+        const trace = error instanceof Error ? (error.stack ?? '') : '';
+        logError(`Utilities.Exception: ${String(error)}\nTrace:${trace}`);
+      }
+    });
 
   const first = known
     ? loc.pick({ fr: 'Chant déjà connu', es: 'Canción ya conocida', en: 'Song already known' })

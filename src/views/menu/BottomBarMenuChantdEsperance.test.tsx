@@ -157,6 +157,18 @@ describe('the bar under a song', () => {
     await waitFor(() => expect(heart()).toHaveAttribute('data-favorite', filled));
   });
 
+  it('on the SQLite road two quick taps store one favourite and the heart shows it', async () => {
+    renderBar('android', song({}));
+    const marks = vi.spyOn(ChantDesperanceFavorisRepository.prototype, 'markAsFavorisOrNot');
+    fireEvent.click(heart());
+    fireEvent.click(heart());
+    await waitFor(() => expect(heart()).toHaveAttribute('data-favorite', 'true'));
+    await act(() => marks.mock.results[0]?.value as Promise<number>);
+    expect(marks).toHaveBeenCalledTimes(1);
+    const stored = await new ChantDesperanceFavorisRepository().getChantFavoris();
+    expect(stored?.map((f) => f.chantEsperanceId)).toEqual([12001]);
+  });
+
   it('without a signed-in user on the server road opens the sign-in screen and keeps the heart', async () => {
     const { platform } = renderBar('linux', song({}));
     vi.spyOn(ChantDesperanceFavorisRepository.prototype, 'markAsFavorisOrNot').mockRejectedValue(

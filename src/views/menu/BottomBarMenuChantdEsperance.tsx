@@ -19,6 +19,7 @@ import { Constant } from '../../tools/Constant';
 import { LoginException } from '../../tools/Exception/LoginException';
 import { logError } from '../../tools/logError';
 import { useStream } from '../../tools/useStream';
+import { useBusyAction } from '../common/useBusyAction';
 import { ShowImage } from '../media_player_tools/ShowImage';
 import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
 import { ShareAppButton } from './ShareAppButton';
@@ -141,6 +142,7 @@ export function BottomBarMenuChantdEsperance({ noChant }: BottomBarMenuChantdEsp
   const [songNumber] = useState(noChant);
   // A late first reading must not undo a tap made before it arrived.
   const tapped = useRef(false);
+  const marking = useBusyAction();
 
   useEffect(() => {
     let live = true;
@@ -153,27 +155,31 @@ export function BottomBarMenuChantdEsperance({ noChant }: BottomBarMenuChantdEsp
     };
   }, [songNumber]);
 
-  const setChantFavorite = async () => {
-    tapped.current = true;
-    try {
-      const record = new ChantDesperanceFavorisModel();
-      record.chantEsperanceId = songNumber;
-      record.dateCreated = '';
-      const answer = await new ChantDesperanceFavorisRepository().markAsFavorisOrNot(record, favorite);
-      // The server road reports 0 when it did not change the mark: the heart keeps what is stored.
-      if (!CheckPlatform.isDesktopSansMacOS || answer === 1) setFavorite((f) => !f);
-    } catch (error) {
-      if (error instanceof LoginException) {
-        logError(error, { position: 'login' });
-        currentPlatform()
-          .navigator.pushNamed('/login')
-          .catch((e: unknown) => logError(e, { position: 'login' }));
-        return;
+  // A tap while a mark call runs is ignored: two calls would store two rows under an empty heart.
+  const setChantFavorite = () =>
+    marking.run(async () => {
+      tapped.current = true;
+      const was = favorite;
+      try {
+        const record = new ChantDesperanceFavorisModel();
+        record.chantEsperanceId = songNumber;
+        record.dateCreated = '';
+        const answer = await new ChantDesperanceFavorisRepository().markAsFavorisOrNot(record, was);
+        // The server road reports 0 when it did not change the mark: the heart keeps what is stored.
+        if (!CheckPlatform.isDesktopSansMacOS || answer === 1) setFavorite(!was);
+      } catch (error) {
+        if (error instanceof LoginException) {
+          logError(error, { position: 'login' });
+          if (marking.isShown())
+            currentPlatform()
+              .navigator.pushNamed('/login')
+              .catch((e: unknown) => logError(e, { position: 'login' }));
+          return;
+        }
+        const trace = error instanceof Error ? (error.stack ?? '') : '';
+        logError(`SetChantFavorite.Exception: ${String(error)}\nTrace:${trace}`);
       }
-      const trace = error instanceof Error ? (error.stack ?? '') : '';
-      logError(`SetChantFavorite.Exception: ${String(error)}\nTrace:${trace}`);
-    }
-  };
+    });
 
   const play = (path: string, playerId: string) => {
     playAudio(mediaPlayerBloc, path, playerId).catch((error: unknown) =>
