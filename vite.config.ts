@@ -2,6 +2,7 @@ import { loadEnv } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { TEST_TIMEOUT_MS } from './tests/setup/testTimeouts';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -106,8 +107,9 @@ export default defineConfig(({ mode }) => ({
       : {}),
   },
   test: {
-    // Screen tests render whole MUI pages; on a loaded machine the default 5 s is too tight.
-    testTimeout: 30_000,
+    // Screen tests render whole MUI pages; on a loaded machine the defaults are too tight.
+    testTimeout: TEST_TIMEOUT_MS,
+    hookTimeout: TEST_TIMEOUT_MS,
     projects: [
       {
         extends: true,

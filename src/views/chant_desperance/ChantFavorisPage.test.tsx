@@ -66,22 +66,18 @@ describe('the favourites screen', () => {
     expect(screen.getByTestId('favorites-title')).toHaveTextContent('Favorites (2)');
     expect(await new ChantDesperanceFavorisRepository().isChantFavoris(12002)).toBe(false);
     expect(displayValues.showCircularProgressIndicator.value).toBe(false);
-  }, 60_000);
+  });
 
   it.each([
     ['en', 'Favorites (0)'],
     ['es', 'Favoritos (0)'],
     ['fr', 'Favoris (0)'],
-  ])(
-    'with no favourite shows the count 0 and the empty state (%s)',
-    async (language, title) => {
-      await start('android');
-      showFavourites(language);
-      expect(await screen.findByTestId('empty-data-message')).toBeInTheDocument();
-      expect(screen.getByTestId('favorites-title')).toHaveTextContent(title);
-    },
-    60_000,
-  );
+  ])('with no favourite shows the count 0 and the empty state (%s)', async (language, title) => {
+    await start('android');
+    showFavourites(language);
+    expect(await screen.findByTestId('empty-data-message')).toBeInTheDocument();
+    expect(screen.getByTestId('favorites-title')).toHaveTextContent(title);
+  });
 
   it.each<RunningSystem>(['linux', 'windows'])(
     'on %s with nobody signed in opens the sign-in screen and stays empty',
@@ -98,7 +94,6 @@ describe('the favourites screen', () => {
       expect(await screen.findByTestId('empty-data-message')).toBeInTheDocument();
       expect(displayValues.showCircularProgressIndicator.value).toBe(false);
     },
-    60_000,
   );
 
   it('a song without collection record takes the default picture; an unknown song can still be removed', async () => {
@@ -129,5 +124,5 @@ describe('the favourites screen', () => {
     expect(rows()[1]).toHaveTextContent('N° 777');
     fireEvent.click(within(rows()[1]).getByRole('button', { name: 'delete' }));
     await waitFor(() => expect(deleted).toHaveBeenCalledWith(orphan));
-  }, 60_000);
+  });
 });

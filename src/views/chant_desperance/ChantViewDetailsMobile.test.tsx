@@ -32,7 +32,7 @@ async function showSong(system: RunningSystem, noChant: number, groupeChantantId
       </BlocProvider>
     </LocalizationsScope>,
   );
-  await screen.findByTestId('lyrics', {}, { timeout: 10_000 });
+  await screen.findByTestId('lyrics');
   return { platform, published };
 }
 
@@ -46,7 +46,6 @@ describe('the song view', () => {
       expect(screen.getByTestId('lyrics').querySelector('p')).toHaveStyle({ textAlign: 'left' });
       expect(published).toEqual([16002]);
     },
-    30_000,
   );
 
   it('re-aligns the lyrics from its menu, where the current alignment cannot be chosen, and saves it', async () => {
@@ -58,7 +57,7 @@ describe('the song view', () => {
       expect(screen.getByTestId('lyrics').querySelector('p')).toHaveStyle({ textAlign: 'right' }),
     );
     expect(platform.preferences.getString('AlignmentPosition')).toBe('right');
-  }, 30_000);
+  });
 
   it('adds the known mark, then removes it', async () => {
     await showSong('android', 12002, 12);
@@ -71,7 +70,7 @@ describe('the song view', () => {
     await waitFor(() => expect(mark).toHaveAttribute('data-known', 'false'));
     expect(mark).toHaveTextContent('UNKNOWN SONG');
     expect(await new ChantDesperanceHasKnowRepository().isChantHasKnow(12002)).toBe(false);
-  }, 30_000);
+  });
 
   it('opens only web and mail links of the lyrics, in the in-app view', async () => {
     const { platform } = await showSong('android', 12002, 12);
@@ -84,7 +83,7 @@ describe('the song view', () => {
     fireEvent.click(screen.getByText('web'));
     await waitFor(() => expect(platform.launcher.launched).toHaveLength(1));
     expect(platform.launcher.launched[0]).toMatchObject({ url: 'https://example.org/x', mode: 'inApp' });
-  }, 30_000);
+  });
 
   it('draws the song handed by its list before the store answers, then keeps the stored one', async () => {
     createTestPlatform({ system: 'android' });
@@ -117,5 +116,5 @@ describe('the song view', () => {
     } finally {
       read.mockRestore();
     }
-  }, 30_000);
+  });
 });

@@ -21,7 +21,7 @@ beforeAll(async () => {
   // The shipped catalogue, imported as at the first start.
   navigator = createTestPlatform({ system: 'android' }).navigator;
   await new FirstStartImport().loadAllDataOrWidget();
-}, 60_000);
+});
 
 async function showCollection(id: number, language = 'en', brightness: 'light' | 'dark' = 'light') {
   navigator.calls.length = 0;

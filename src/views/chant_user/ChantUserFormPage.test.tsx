@@ -28,8 +28,8 @@ function newSong(t: SongbookTest, fields: Partial<ChantUserModel> = {}): ChantUs
 
 async function openForm(t: SongbookTest, chant: ChantUserModel, isNew = true) {
   const shown = t.show(<ChantUserFormPage chant={chant} isNew={isNew} />);
+  // The session is read before the song takes the form.
   await waitFor(() => expect(field('Position')).toHaveValue(chant.position));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
   return shown;
 }
 
@@ -247,7 +247,7 @@ describe('the song form', () => {
       await waitFor(() => expect(serverSongs()).toEqual(['À toi la gloire']));
       await waitFor(() => expect(screen.getByTestId('credits')).toHaveTextContent('15'));
       expect(t.platform.navigator.layers).toEqual([]);
-      expect(t.platform.navigator.calls.at(-1)).toEqual({ kind: 'pop', result: true });
+      await waitFor(() => expect(t.platform.navigator.calls.at(-1)).toEqual({ kind: 'pop', result: true }));
     });
 
     it('a privileged user with no credits backs up without the video; the credits stay at 0', async () => {

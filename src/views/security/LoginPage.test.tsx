@@ -118,6 +118,17 @@ describe('the sign-in screen', () => {
     );
   });
 
+  it('two quick presses sign in once and close the screen once', async () => {
+    const h = await openLogin({ system: 'android' });
+    signIn(ANA, 'secret1');
+    fireEvent.click(screen.getByRole('button', { name: 'CONNEXION' }));
+    await waitFor(() => expect(h.platform.navigator.calls).toEqual([{ kind: 'pop', result: true }]));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(h.cloud.signInEmails).toEqual([ANA]);
+    expect(h.platform.navigator.calls).toEqual([{ kind: 'pop', result: true }]);
+    expect(stand.server.controls.log().filter((r) => r.method === 'POST')).toHaveLength(1);
+  });
+
   it('signs a verified user in on the server, stores the server token and closes with true', async () => {
     // On macOS only the screens write the cloud-user holder.
     const h = await openLogin({ system: 'macos' });

@@ -30,6 +30,7 @@ import { RecoveryPasswordPage } from './RecoveryPasswordPage';
 import { RegisterPage } from './RegisterPage';
 import { requireFirebaseAuthBloc, useFirebaseAuthBloc } from './useFirebaseAuthBloc';
 import { useMountedRef } from '../common/useMountedRef';
+import { useBusyAction } from '../common/useBusyAction';
 import { VerifyEmailPage } from './VerifyEmailPage';
 
 /** The platform error codes that have a text of their own in the language files, in this order. */
@@ -90,6 +91,7 @@ export function LoginPage() {
   const userBloc = useBloc(UserBloc);
   const firebaseAuthBloc = useFirebaseAuthBloc();
   const mounted = useMountedRef();
+  const guard = useBusyAction();
   const userConnected = useStream<UserModel | null>(userBloc.userConnectedStream, null);
   const [emailText, setEmailText] = useState('');
   const [passwordText, setPasswordText] = useState('');
@@ -183,7 +185,8 @@ export function LoginPage() {
   const signIn = () => {
     if (!validate()) return;
     // The address goes to the service exactly as typed.
-    void signInWithEmailAndPassword(emailText, passwordText);
+    // A sign-in in flight ignores further presses.
+    void guard.run(() => signInWithEmailAndPassword(emailText, passwordText));
   };
 
   const replaceBy = (page: () => ReactNode) =>

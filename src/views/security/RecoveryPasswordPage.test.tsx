@@ -32,6 +32,8 @@ describe('the password recovery screen', () => {
     const h = await openRecovery();
     request(ANA);
     await waitFor(() => expect(h.cloud.passwordResetEmails).toEqual([ANA]));
+    // A second request once the first has been confirmed; one in flight ignores further presses.
+    await waitFor(() => expect(h.layerTexts()).toHaveLength(1));
     request(ANA);
     await waitFor(() => expect(h.cloud.passwordResetEmails).toEqual([ANA, ANA]));
     await waitFor(() => expect(h.layerTexts()).toHaveLength(2));
@@ -40,6 +42,15 @@ describe('the password recovery screen', () => {
     }
     expect(h.platform.navigator.calls).toEqual([]);
     expect(screen.getByLabelText('Compte email')).toHaveValue(ANA);
+  });
+
+  it('two quick presses send one e-mail', async () => {
+    const h = await openRecovery();
+    request(ANA);
+    fireEvent.click(screen.getByRole('button', { name: 'RÉINITIALISER LE MOT DE PASSE' }));
+    await waitFor(() => expect(h.layerTexts()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(h.cloud.passwordResetEmails).toEqual([ANA]);
   });
 
   it('shows the refusal of the service and no confirmation', async () => {

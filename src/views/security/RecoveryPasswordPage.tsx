@@ -15,12 +15,14 @@ import { emailSentNotice } from './emailSentNotice';
 import { lazyPages } from '../../settings/routing/lazyPages';
 import { checkEmailField, registerLabels } from './RegisterPage';
 import { useMountedRef } from '../common/useMountedRef';
+import { useBusyAction } from '../common/useBusyAction';
 
 /** Has the cloud service send a password-reset e-mail to the typed address; the screen stays open. */
 export function RecoveryPasswordPage() {
   const loc = useAppLoc();
   const theme = useTheme();
   const mounted = useMountedRef();
+  const guard = useBusyAction();
   const [emailText, setEmailText] = useState('');
   const [error, setError] = useState<string | undefined>(undefined);
   const [busy, setBusy] = useState(false);
@@ -46,7 +48,8 @@ export function RecoveryPasswordPage() {
     const found = checkEmailField(loc, label, emailText);
     setError(found);
     if (found !== undefined) return;
-    void sendPasswordResetEmail(emailText.trim());
+    // A request in flight ignores further presses.
+    void guard.run(() => sendPasswordResetEmail(emailText.trim()));
   };
 
   const title = loc.pick({

@@ -18,6 +18,7 @@ import { emailSentNotice } from './emailSentNotice';
 import { lazyPages } from '../../settings/routing/lazyPages';
 import { requireFirebaseAuthBloc, useFirebaseAuthBloc } from './useFirebaseAuthBloc';
 import { useMountedRef } from '../common/useMountedRef';
+import { useBusyAction } from '../common/useBusyAction';
 
 interface RegisterFields {
   nom: string;
@@ -94,6 +95,7 @@ export function RegisterPage() {
   const theme = useTheme();
   const firebaseAuthBloc = useFirebaseAuthBloc();
   const mounted = useMountedRef();
+  const guard = useBusyAction();
   const [values, setValues] = useState<RegisterFields>({ nom: '', email: '', password: '', confirm: '' });
   const [errors, setErrors] = useState<Partial<RegisterFields>>({});
   const [busy, setBusy] = useState(false);
@@ -148,7 +150,8 @@ export function RegisterPage() {
     const found = validateRegisterForm(loc, values);
     setErrors(found);
     if (Object.keys(found).length > 0) return;
-    void createWithEmailAndPassword(values.nom.trim(), values.password, values.email.trim());
+    // A registration in flight ignores further presses.
+    void guard.run(() => createWithEmailAndPassword(values.nom.trim(), values.password, values.email.trim()));
   };
 
   return (

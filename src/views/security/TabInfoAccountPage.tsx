@@ -18,6 +18,7 @@ import { DefaultFirebaseOptions } from '../home/my_app/DefaultFirebaseOptions';
 import { reportCloudFailure } from './cloudFailure';
 import { DeleteProfilDialog } from './DeleteProfilDialog';
 import { useMountedRef } from '../common/useMountedRef';
+import { useBusyAction } from '../common/useBusyAction';
 
 const traceOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 
@@ -46,6 +47,7 @@ export function TabInfoAccountPage() {
   const loc = useAppLoc();
   const userBloc = useBloc(UserBloc);
   const mounted = useMountedRef();
+  const guard = useBusyAction();
   const user = useStream(userBloc.userConnectedStream, UserDaoPref.emptyUser());
 
   const closeProfile = () => {
@@ -111,6 +113,8 @@ export function TabInfoAccountPage() {
   };
 
   const confirmationDeleteAccount = () => {
+    // A deletion in flight opens no second dialog.
+    if (guard.busy) return;
     currentPlatform()
       .navigator.showDialog<string>((close) => <DeleteProfilDialog close={close} />, {
         dismissible: false,
@@ -118,7 +122,7 @@ export function TabInfoAccountPage() {
         maxWidth: 'sm',
       })
       .then((reason) => {
-        if (reason !== undefined && reason !== '') void deleteAccount(reason);
+        if (reason !== undefined && reason !== '') void guard.run(() => deleteAccount(reason));
       })
       .catch((error: unknown) => logError(error, { position: 'confirmationDeleteAccount' }));
   };

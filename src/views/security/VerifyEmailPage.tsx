@@ -18,6 +18,7 @@ import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
 import { lazyPages } from '../../settings/routing/lazyPages';
 import { useMountedRef } from '../common/useMountedRef';
+import { useBusyAction } from '../common/useBusyAction';
 import { VerificationCountdown } from './VerificationCountdown';
 
 function currentCloudUser(): CloudAuthUser | null {
@@ -39,6 +40,8 @@ export function VerifyEmailPage() {
   const applicationBloc = useBloc(ApplicationBloc);
   const firebaseAuthBloc = useBloc(FirebaseAuthBloc);
   const mounted = useMountedRef();
+  // One cloud call at a time: a press while one runs is ignored.
+  const guard = useBusyAction();
   const [waiting, setWaiting] = useState(false);
   // Until a screen writes the holder (on macOS it follows nothing), the service's own user.
   const [cloudUser, setCloudUser] = useState<CloudAuthUser | null>(currentCloudUser);
@@ -180,7 +183,7 @@ export function VerifyEmailPage() {
       {counter > 0 && (
         <Button
           variant="outlined"
-          onClick={() => void checkVerificationEmailAction()}
+          onClick={() => void guard.run(checkVerificationEmailAction)}
           sx={{ color: '#fff', borderColor: '#fff' }}
         >
           {loc.pick({
@@ -197,7 +200,7 @@ export function VerifyEmailPage() {
       <Button
         variant="contained"
         startIcon={<Mail />}
-        onClick={() => void sendVerificationEmail()}
+        onClick={() => void guard.run(sendVerificationEmail)}
         sx={{ ...actionButton, bgcolor: theme.palette.primary.main }}
       >
         {loc
@@ -218,7 +221,7 @@ export function VerifyEmailPage() {
       <Button
         variant="contained"
         startIcon={<Edit />}
-        onClick={() => void deleteEmailAndSignOut()}
+        onClick={() => void guard.run(deleteEmailAndSignOut)}
         sx={{ ...actionButton, bgcolor: indigo[500] }}
       >
         {loc
@@ -228,7 +231,7 @@ export function VerifyEmailPage() {
       <Button
         variant="contained"
         startIcon={<LockOpen />}
-        onClick={() => void signOutAndGotoLogin()}
+        onClick={() => void guard.run(signOutAndGotoLogin)}
         sx={{ ...actionButton, bgcolor: blueGrey[500] }}
       >
         {loc

@@ -4,6 +4,7 @@ import { GroupeUserModel } from '../../../entities/model/chantUser/GroupeUserMod
 import { gtr } from '../../../l10n/gtr';
 import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
 import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
+import { UserRepository } from '../../../repository/UserRepository';
 import { appSettings } from '../../../settings/appSettings';
 import { RewardAdsInfo } from '../../../tools/admob/RewardAdsInfo';
 import { songbookTests, type SongbookTest } from '../testing/songbookTestKit';
@@ -26,10 +27,12 @@ function newGroupe(t: SongbookTest): GroupeUserModel {
 }
 
 async function openForm(t: SongbookTest, groupe: GroupeUserModel, isNew: boolean) {
+  const reading = vi.spyOn(UserRepository.prototype, 'getUserConnected');
   const shown = t.show(<GroupeUserFormPage groupe={groupe} isNew={isNew} />);
   // The session is read before the group takes the form.
-  if (!isNew) await waitFor(() => expect(nameField()).toHaveValue(groupe.nom));
-  else await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await act(() => reading.mock.results[0]?.value as Promise<unknown>);
+  reading.mockRestore();
+  await waitFor(() => expect(nameField()).toHaveValue(groupe.nom));
   return shown;
 }
 

@@ -1,7 +1,6 @@
 // Shared set-up of the songbook's screen tests: a platform of fakes, the stand-in server with a
 // signed-in user, the global state holders, and the rendering of pushed pages and open dialogs.
-import { act, configure, render, type RenderResult } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
 import { BlocProvider } from '../../../bloc/manage_bloc/BlocProvider';
@@ -35,9 +34,6 @@ export interface SongbookTest {
 /** Starts the stand-in server for the file; `start` then gives each test its platform and user. */
 export function songbookTests() {
   const standIn = withStandInServer();
-  // Whole screens over the real stores and server: slow under a full parallel run, so waits are generous.
-  configure({ asyncUtilTimeout: 5000 });
-  vi.setConfig({ testTimeout: 30_000 });
 
   async function start(
     system: RunningSystem = 'android',
