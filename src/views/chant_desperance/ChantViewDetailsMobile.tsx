@@ -22,6 +22,7 @@ import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompact
 import { BottomBarMenuChantdEsperance } from '../menu/BottomBarMenuChantdEsperance';
 import { CheckChantHasKnowButton } from './CheckChantHasKnowButton';
 import { BackArrow } from '../common/BackArrow';
+import { useBusyAction } from '../common/useBusyAction';
 import { PageScaffold } from '../common/PageScaffold';
 import { buildLyricsHtml, titleLineOf } from './buildLyricsHtml';
 import { LyricsView } from './LyricsView';
@@ -130,6 +131,8 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
     setBuildData(current);
   };
 
+  // A refresh in flight ignores further presses.
+  const refreshing = useBusyAction();
   const getRefreshMiseAJourChant = async () => {
     try {
       setShowCircularProgressIndicator();
@@ -185,7 +188,7 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
             <Tooltip title={loc.pick({ fr: 'Mise à jour', es: 'Actualización', en: 'Update' })}>
               <IconButton
                 aria-label="update"
-                onClick={() => void getRefreshMiseAJourChant()}
+                onClick={() => void refreshing.run(getRefreshMiseAJourChant)}
                 sx={{ color: '#fff' }}
               >
                 <SyncIcon />

@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { grey } from '@mui/material/colors';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
 import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
@@ -12,6 +12,9 @@ import { LocalizationsScope } from '../../l10n/appLoc';
 import { makeLocale } from '../../l10n/Locale';
 import { createTestPlatform, type FakeNavigator } from '../../../tests/fakes/createTestPlatform';
 import { FirstStartImport } from '../../entities/dao/FirstStartImport';
+import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import { MessageModel } from '../../entities/model/MessageModel';
+import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
 import { MainTabChantDesperance } from './MainTabChantDesperance';
 import { ParamChant } from './ParamChant';
 
@@ -104,6 +107,22 @@ describe('the song list of a collection', () => {
     await showCollection(16, 'fr');
     expect((await screen.findAllByRole('tab')).map((t) => t.textContent)).toEqual(['FRANÇAIS']);
     expect(rows()).toHaveLength(12);
+  });
+
+  it('asks the server once for two quick presses on the update action', async () => {
+    await showCollection(999);
+    await screen.findByText(/Information not available/);
+    const asked = vi
+      .spyOn(ChantDesperanceRepository.prototype, 'findAllChantByGroupeOnTheCloud')
+      .mockImplementation(async () =>
+        Object.assign(new MessageModel<ChantDesperanceModel>(), { success: true, message: 'ok' }),
+      );
+    fireEvent.click(screen.getByRole('button', { name: 'update' }));
+    fireEvent.click(screen.getByRole('button', { name: 'update' }));
+    await act(() => asked.mock.results[0]?.value as Promise<unknown>);
+    await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
+    expect(asked).toHaveBeenCalledTimes(1);
+    asked.mockRestore();
   });
 
   it('shows the empty state with only the update action for a collection without songs', async () => {

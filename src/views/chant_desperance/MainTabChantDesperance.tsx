@@ -44,6 +44,7 @@ import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
 import { FloatingActionButtonChant } from '../menu/FloatingActionButtonChant';
 import { BannerSlot } from '../common/BannerSlot';
 import { BackArrow } from '../common/BackArrow';
+import { useBusyAction } from '../common/useBusyAction';
 import { PageScaffold } from '../common/PageScaffold';
 import { ParamChant } from './ParamChant';
 import { reportRefreshFailure } from './reportRefreshFailure';
@@ -248,6 +249,8 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
     };
   }, [applicationBloc, getAllChant, groupeChantantId]);
 
+  // A refresh in flight ignores further presses.
+  const refreshing = useBusyAction();
   const getRefreshMiseAJourChant = async () => {
     try {
       setShowCircularProgressIndicator(true);
@@ -299,7 +302,11 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
 
   const updateAction = (
     <Tooltip title={loc.pick({ fr: 'Mise à jour', es: 'Actualización', en: 'Update' })}>
-      <IconButton aria-label="update" onClick={() => void getRefreshMiseAJourChant()} sx={{ color: '#fff' }}>
+      <IconButton
+        aria-label="update"
+        onClick={() => void refreshing.run(getRefreshMiseAJourChant)}
+        sx={{ color: '#fff' }}
+      >
         <SyncIcon />
       </IconButton>
     </Tooltip>
