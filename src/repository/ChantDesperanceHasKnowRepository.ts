@@ -1,7 +1,8 @@
 import { ChantDesperanceHasKnowDao } from '../entities/dao/ChantDesperanceHasKnowDao';
+import type { ChantDesperanceHasKnowStore } from '../entities/dao/ChantDesperanceHasKnowStore';
 import { ChantDesperanceHasKnowDaoPref } from '../entities/dao/daoPref/ChantDesperanceHasKnowDaoPref';
 import type { ChantDesperanceHasKnowModel } from '../entities/model/ChantDesperanceHasKnowModel';
-import { CheckPlatform } from '../tools/CheckPlatform';
+import { localRoad } from './localRoad';
 
 /** The known marks of catalogue songs. */
 export class ChantDesperanceHasKnowRepository {
@@ -9,17 +10,17 @@ export class ChantDesperanceHasKnowRepository {
   readonly chantDesperanceHasKnowDaoPref = new ChantDesperanceHasKnowDaoPref(
     ChantDesperanceHasKnowDaoPref.KEY,
   );
+  private readonly local = localRoad<ChantDesperanceHasKnowStore>(
+    this.chantDesperanceHasKnowDao,
+    this.chantDesperanceHasKnowDaoPref,
+  );
 
   /** `isKnownNow` is the state before the tap. */
   markAsKnowOrNot(mark: ChantDesperanceHasKnowModel, isKnownNow: boolean): Promise<number> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantDesperanceHasKnowDaoPref.markAsKnowOrNot(mark, isKnownNow)
-      : this.chantDesperanceHasKnowDao.markAsKnowOrNot(mark, isKnownNow);
+    return this.local.markAsKnowOrNot(mark, isKnownNow);
   }
 
   isChantHasKnow(noChant: number): Promise<boolean> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantDesperanceHasKnowDaoPref.isChantHasKnow(noChant)
-      : this.chantDesperanceHasKnowDao.isChantHasKnow(noChant);
+    return this.local.isChantHasKnow(noChant);
   }
 }

@@ -3,11 +3,12 @@ import type { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKno
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { DaoSchema } from './master_dao/DaoSchema';
+import type { ChantDesperanceHasKnowStore } from './ChantDesperanceHasKnowStore';
 
 const TABLE = DaoSchema.chantDesperanceHasKnow.name;
 
 /** The songs the user marked as known, by song number. */
-export class ChantDesperanceHasKnowDao {
+export class ChantDesperanceHasKnowDao implements ChantDesperanceHasKnowStore {
   static readonly tableName = TABLE;
 
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}

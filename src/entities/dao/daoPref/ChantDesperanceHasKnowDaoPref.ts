@@ -1,10 +1,14 @@
 import { TypeSafeConversion } from '../../../tools/validation/TypeSafeConversion';
 import { ChantDesperanceHasKnowModel } from '../../model/ChantDesperanceHasKnowModel';
 import { ChantDesperanceHasKnowProperty } from '../properties/ChantDesperanceHasKnowProperty';
+import type { ChantDesperanceHasKnowStore } from '../ChantDesperanceHasKnowStore';
 import { DaoPrefList } from './DaoPrefList';
 
 /** The known marks on Windows and Linux; a mark is identified by its song number. */
-export class ChantDesperanceHasKnowDaoPref extends DaoPrefList<ChantDesperanceHasKnowModel, number> {
+export class ChantDesperanceHasKnowDaoPref
+  extends DaoPrefList<ChantDesperanceHasKnowModel, number>
+  implements ChantDesperanceHasKnowStore
+{
   static readonly KEY = 'Chant_Desperance_HasKnow';
   protected readonly durable = false;
 
