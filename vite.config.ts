@@ -110,6 +110,12 @@ export default defineConfig(({ mode }) => ({
     // Screen tests render whole MUI pages; on a loaded machine the defaults are too tight.
     testTimeout: TEST_TIMEOUT_MS,
     hookTimeout: TEST_TIMEOUT_MS,
+    // Unit tests read the settings' defaults, whatever build variables the shell exports.
+    env: Object.fromEntries(
+      Object.keys(process.env)
+        .filter((k) => k.startsWith('VITE_'))
+        .map((k) => [k, '']),
+    ),
     projects: [
       {
         extends: true,
