@@ -12,6 +12,7 @@ const kernel = [
   'src/tools/layout/**',
   'src/tools/api_constant/**',
   'src/settings/appSettings.ts',
+  'src/settings/preferenceKeys.ts',
 ];
 
 /** Helpers without a screen that read the platform: the running system, constants, links, ads. */

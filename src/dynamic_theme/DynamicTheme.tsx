@@ -5,9 +5,10 @@ import { logError } from '../tools/logError';
 import type { Brightness } from './Brightness';
 import { argbFromHex, type ColorSwatch } from './ColorSwatch';
 import { MyColors } from './MyColors';
+import { preferenceKeys } from '../settings/preferenceKeys';
 
-export const IS_DARK_KEY = 'isDark';
-export const PRIMARY_SWATCH_KEY = 'primarySwatchColor';
+export const IS_DARK_KEY = preferenceKeys.isDark.key;
+export const PRIMARY_SWATCH_KEY = preferenceKeys.primarySwatchColor.key;
 
 /** What screens reach of the theme holder. */
 export interface DynamicThemeState {

@@ -1,9 +1,10 @@
 import { currentPlatform } from '../platform/currentPlatform';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { logError } from '../tools/logError';
+import { preferenceKeys } from '../settings/preferenceKeys';
 
-export const ALIGNMENT_KEY = 'AlignmentPosition';
-export const TEXT_SIZE_KEY = 'TextSize';
+export const ALIGNMENT_KEY = preferenceKeys.alignmentPosition.key;
+export const TEXT_SIZE_KEY = preferenceKeys.textSize.key;
 
 /** The saved alignment and text size of the lyrics. */
 export class GlobalPreference {

@@ -2,9 +2,10 @@ import { BehaviorSubject, type Observable } from 'rxjs';
 import { currentPlatform } from '../platform/currentPlatform';
 import type { Preferences } from '../platform/preferences/Preferences';
 import { makeLocale, type Locale } from './Locale';
+import { preferenceKeys } from '../settings/preferenceKeys';
 
 /** The preference that holds the language of the key texts ("" or absent: French). */
-export const LANGUAGE_PREFERENCE_KEY = 'MyTVMApplication_' + 'language';
+export const LANGUAGE_PREFERENCE_KEY = preferenceKeys.language.key;
 
 /** The languages whose files ship: the code goes into an asset path, so only these are read. */
 export const KEY_TEXT_LANGUAGES: readonly string[] = Object.freeze(['fr', 'en', 'es']);

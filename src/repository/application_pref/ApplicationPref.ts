@@ -1,6 +1,7 @@
 import { currentPlatform } from '../../platform/currentPlatform';
+import { preferenceKeys } from '../../settings/preferenceKeys';
 
-const IS_REPEAT_AUDIO = 'IsRepeatAudio';
+const IS_REPEAT_AUDIO = preferenceKeys.isRepeatAudio.key;
 
 /** Application preferences read by the audio player. */
 export class ApplicationPref {

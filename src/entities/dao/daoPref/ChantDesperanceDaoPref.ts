@@ -7,8 +7,9 @@ import { callOnTheCloud } from './callOnTheCloud';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { GroupeChantantDaoPref } from './GroupeChantantDaoPref';
+import { preferenceKeys } from '../../../settings/preferenceKeys';
 
-const IS_A_LIST_VIEW = 'IsAListView';
+const IS_A_LIST_VIEW = preferenceKeys.isAListView.key;
 
 /**
  * A song of a server answer, refused (the outcome then says the answer could not be processed,
@@ -29,7 +30,7 @@ function serverSong(value: unknown, expectedNoChant?: number): ChantDesperanceMo
 
 /** The catalogue songs on Windows and Linux, the catalogue reads of the server and the list/grid choice. */
 export class ChantDesperanceDaoPref extends DaoPrefList<ChantDesperanceModel, number> {
-  static readonly KEY = 'ChantDesperance';
+  static readonly KEY = preferenceKeys.catalogueSongs.key;
   // The catalogue comes again from the built-in files or the server: its rewrites go behind.
   protected readonly durable = false;
 

@@ -3,13 +3,14 @@ import { ChantDesperanceHasKnowModel } from '../../model/ChantDesperanceHasKnowM
 import { ChantDesperanceHasKnowProperty } from '../properties/ChantDesperanceHasKnowProperty';
 import type { ChantDesperanceHasKnowStore } from '../ChantDesperanceHasKnowStore';
 import { DaoPrefList } from './DaoPrefList';
+import { preferenceKeys } from '../../../settings/preferenceKeys';
 
 /** The known marks on Windows and Linux; a mark is identified by its song number. */
 export class ChantDesperanceHasKnowDaoPref
   extends DaoPrefList<ChantDesperanceHasKnowModel, number>
   implements ChantDesperanceHasKnowStore
 {
-  static readonly KEY = 'Chant_Desperance_HasKnow';
+  static readonly KEY = preferenceKeys.knownMarks.key;
   protected readonly durable = false;
 
   constructor(key: string = ChantDesperanceHasKnowDaoPref.KEY) {

@@ -13,15 +13,16 @@ import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { SongbookNameRule } from '../SongbookNameRule';
 import type { ChantUserStore } from '../ChantUserStore';
+import { preferenceKeys } from '../../../settings/preferenceKeys';
 
-const ASK_TO_RESTORE_PREFIX = 'AskToRestoreBackUpCU';
+const ASK_TO_RESTORE_PREFIX = preferenceKeys.askToRestoreSongsOfGroup.key;
 
 /**
  * The songbook's songs on Windows and Linux (one list for all groups), the songs' calls of
  * the server on every system, and the per-group restore prompt.
  */
 export class ChantUserDaoPref extends DaoPrefList<ChantUserModel, string> implements ChantUserStore {
-  static readonly KEY = 'ChantUser';
+  static readonly KEY = preferenceKeys.songbookSongs.key;
   // The user's own songs: a save is reported only once stored.
   protected readonly durable = true;
 

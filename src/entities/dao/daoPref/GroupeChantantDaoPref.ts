@@ -3,8 +3,9 @@ import { MyColors } from '../../../dynamic_theme/MyColors';
 import { DaoDefaultData } from '../DaoDefaultData';
 import { GroupeChantantModel } from '../../model/GroupeChantantModel';
 import { DaoPrefList } from './DaoPrefList';
+import { preferenceKeys } from '../../../settings/preferenceKeys';
 
-const MATERIAL_COLOR = 'MaterialColor';
+const MATERIAL_COLOR = preferenceKeys.materialColor.key;
 const DEEP_ORANGE = 0xffff5722;
 
 /**
@@ -13,7 +14,7 @@ const DEEP_ORANGE = 0xffff5722;
  * colour, on every system.
  */
 export class GroupeChantantDaoPref extends DaoPrefList<GroupeChantantModel, number> {
-  static readonly KEY = 'GroupeChantant';
+  static readonly KEY = preferenceKeys.collections.key;
   protected readonly durable = false;
 
   constructor(key: string = GroupeChantantDaoPref.KEY) {

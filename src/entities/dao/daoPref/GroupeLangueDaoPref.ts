@@ -1,9 +1,10 @@
 import { GroupeLangueModel } from '../../model/GroupeLangueModel';
 import { DaoPrefList } from './DaoPrefList';
+import { preferenceKeys } from '../../../settings/preferenceKeys';
 
 /** The collections' names per language on Windows and Linux (written by the first-start import). */
 export class GroupeLangueDaoPref extends DaoPrefList<GroupeLangueModel, number | null | undefined> {
-  static readonly KEY = 'GroupeLangue';
+  static readonly KEY = preferenceKeys.collectionLanguages.key;
   protected readonly durable = false;
 
   constructor(key: string = GroupeLangueDaoPref.KEY) {

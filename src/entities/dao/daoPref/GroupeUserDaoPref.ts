@@ -14,16 +14,17 @@ import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { SongbookNameRule } from '../SongbookNameRule';
 import type { GroupeUserStore } from '../GroupeUserStore';
+import { preferenceKeys } from '../../../settings/preferenceKeys';
 
-const ASK_TO_RESTORE = 'AskToRestoreBackUp';
-const USER_NAME_FOR_GROUPE_USER = 'UserNameForGroupeUser';
+const ASK_TO_RESTORE = preferenceKeys.askToRestoreGroups.key;
+const USER_NAME_FOR_GROUPE_USER = preferenceKeys.userNameForGroupeUser.key;
 
 /**
  * The songbook's groups on Windows and Linux, the groups' calls of the server on every
  * system, the restore prompt of the group list and the one-time name-stamping flag.
  */
 export class GroupeUserDaoPref extends DaoPrefList<GroupeUserModel, string> implements GroupeUserStore {
-  static readonly KEY = 'GroupeUser';
+  static readonly KEY = preferenceKeys.songbookGroups.key;
   // The user's own groups: a save is reported only once stored.
   protected readonly durable = true;
 

@@ -9,6 +9,7 @@ import { UserModel } from '../../model/security/UserModel';
 import { UsersProperty } from '../properties/UsersProperty';
 import { callOnTheCloud, traceOf } from './callOnTheCloud';
 import { JsonBody } from './JsonBody';
+import { preferenceKeys } from '../../../settings/preferenceKeys';
 
 /** Secure-store entry of the session's server token. */
 const TOKEN_ENTRY = 'UserConnected.serverToken';
@@ -26,7 +27,7 @@ const loggedOut = new Subject<void>();
  * preferences, the server token in the secure store) and the account calls of the server.
  */
 export class UserDaoPref {
-  static readonly KEY = 'UserConnected';
+  static readonly KEY = preferenceKeys.userConnected.key;
 
   constructor(readonly key: string = UserDaoPref.KEY) {}
 
