@@ -10,13 +10,24 @@ export interface LazyPage<P> {
 
 function lazyPage<P>(load: () => Promise<Loaded<P>>): LazyPage<P> {
   let pending: Promise<Loaded<P>> | null = null;
-  const once = () => (pending ??= load());
+  let loaded: ComponentType<P> | null = null;
+  const once = () =>
+    (pending ??= load().then((module) => {
+      loaded = module.default;
+      return module;
+    }));
   const Lazy = lazy(once) as unknown as ComponentType<P>;
-  const Page = (props: P) => (
-    <Suspense fallback={null}>
-      <Lazy {...(props as P & object)} />
-    </Suspense>
-  );
+  // Once fetched (at idle, or by an earlier visit) the page draws at once: a suspended page would
+  // wait out React's pause before it replaces its fallback.
+  const Page = (props: P) => {
+    const Loaded = loaded;
+    if (Loaded !== null) return <Loaded {...(props as P & object)} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...(props as P & object)} />
+      </Suspense>
+    );
+  };
   Page.load = once;
   return Page;
 }

@@ -135,7 +135,7 @@ describe('the search screen', () => {
     try {
       await openSearch('android');
       type('e');
-      await waitFor(() => expect(hits()).toHaveLength(20));
+      await waitFor(() => expect(hits()).toHaveLength(10));
       const total = Number(/: (\d+) /.exec(screen.getByTestId('search-count').textContent ?? '')![1]);
       expect(total).toBeGreaterThan(100);
       expect(screen.queryByTestId('banner-300x250')).toBeNull();
@@ -149,7 +149,7 @@ describe('the search screen', () => {
       // A new query starts again from its first hits.
       type('ea');
       await waitFor(() => expect(screen.getByTestId('search-hits').getAttribute('data-query')).toBe('ea'));
-      expect(hits().length).toBeLessThanOrEqual(20);
+      expect(hits().length).toBeLessThanOrEqual(10);
     } finally {
       vi.unstubAllGlobals();
     }

@@ -63,8 +63,8 @@ function getDataDetails(index: number, hit: ChantDesperanceModel): void {
     .catch((error: unknown) => logError(error, { position: 'getDataDetails' }));
 }
 
-/** Hits drawn at first; more are drawn as the list nears its end. */
-const FIRST_HITS = 20;
+/** Hits drawn at first (a screen shows fewer); more are drawn as the list nears its end. */
+const FIRST_HITS = 10;
 const MORE_HITS = 40;
 
 /** Each text is sanitised once while the screen is open, however often its row is drawn again. */
