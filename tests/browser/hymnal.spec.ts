@@ -117,6 +117,22 @@ test('the back action on a dashboard asks before closing: back or Stay keeps it,
   await expect(page).toHaveURL('about:blank');
 });
 
+test('the last song of a list scrolls clear of the speed dial', async ({ page }) => {
+  await start(page);
+  await openCollection(page, 12);
+  const list = page.getByTestId('song-list').last();
+  const dial = page.getByRole('button', { name: 'speed dial' }).last();
+  // At the very end the dial hides; a little way back up it shows again, over the end of the list.
+  await list.evaluate((e) => e.scrollTo(0, e.scrollHeight));
+  await expect.poll(() => list.evaluate((e) => e.scrollTop)).toBeGreaterThan(0);
+  await list.evaluate((e) => e.scrollBy(0, -20));
+  await expect(dial).toBeVisible();
+  const last = list.locator('.MuiListItemButton-root').last();
+  const row = (await last.boundingBox())!;
+  const fab = (await dial.boundingBox())!;
+  expect(row.y + row.height).toBeLessThanOrEqual(fab.y);
+});
+
 test('pushed pages show the way back in their app bar; the first page does not', async ({ page }) => {
   await start(page);
   await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);

@@ -261,6 +261,18 @@ for (const system of ['linux', 'macos'] as const) {
   });
 }
 
+test('the group list title shows whole with its count on a 390-pixel phone', async ({ page, request }) => {
+  await signIn(page, request, 'android');
+  await openSongbook(page, 'android');
+  const title = page.getByTestId('groupe-list-title');
+  await expect(title).toHaveText('Mes Groupes & Chorales (0)');
+  // Nothing of it is cut: the text fits the box it is drawn in.
+  const clipped = await title.evaluate(
+    (e) => e.scrollHeight > e.clientHeight || e.scrollWidth > e.clientWidth,
+  );
+  expect(clipped).toBe(false);
+});
+
 test('a signed-out user is sent to the sign-in screen', async ({ page }) => {
   await openSongbookSignedOut(page);
   await expect(page.getByTestId('groupe-list-title')).toHaveCount(0);

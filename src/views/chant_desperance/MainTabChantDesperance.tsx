@@ -367,7 +367,8 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
       body={
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
           <Box
-            sx={{ flex: 1, overflowY: 'auto' }}
+            // The last row scrolls clear of the speed dial (56 high, 16 from the bottom) and its gap.
+            sx={{ flex: 1, overflowY: 'auto', pb: '88px' }}
             data-testid="song-list"
             data-view={isListView ? 'rows' : 'grid'}
             onScroll={onScroll}

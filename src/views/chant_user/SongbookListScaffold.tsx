@@ -48,7 +48,23 @@ export function SongbookListScaffold({
         <AppBar position="static" enableColorOnDark>
           <Toolbar>
             <BackArrow />
-            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }} data-testid={titleTestId}>
+            <Typography
+              variant="h6"
+              // Two lines of smaller type on a phone, so that the count after a long title shows.
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                color: '#fff',
+                fontSize: 'clamp(0.95rem, 4.6vw, 1.25rem)',
+                lineHeight: 1.2,
+                display: '-webkit-box',
+                WebkitLineClamp: 2,
+                WebkitBoxOrient: 'vertical',
+                overflow: 'hidden',
+                overflowWrap: 'anywhere',
+              }}
+              data-testid={titleTestId}
+            >
               {title}
             </Typography>
             <Tooltip title={addTooltip}>
