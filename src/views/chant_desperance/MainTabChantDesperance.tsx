@@ -21,22 +21,14 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SyncIcon from '@mui/icons-material/Sync';
-import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import { MyColors } from '../../dynamic_theme/MyColors';
+import { useRef, useState, type UIEvent } from 'react';
 import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
 import { useAppLoc } from '../../l10n/appLoc';
 import { currentPlatform } from '../../platform/currentPlatform';
-import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
-import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
 import { openSearch } from '../search/openSearch';
-import { DialogView } from '../../tools/DialogView';
 import { EmptyData } from '../../tools/Loading/EmptyData';
 import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
 import { logError } from '../../tools/logError';
-import { useStream } from '../../tools/useStream';
 import { CleanData } from '../../tools/validation/CleanData';
 import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
 import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
@@ -44,11 +36,9 @@ import { SolfegeIcon } from '../media_player_tools/SolfegeIcon';
 import { FloatingActionButtonChant } from '../menu/FloatingActionButtonChant';
 import { BannerSlot } from '../common/BannerSlot';
 import { BackArrow } from '../common/BackArrow';
-import { useBusyAction } from '../common/useBusyAction';
 import { PageScaffold } from '../common/PageScaffold';
 import { ParamChant } from './ParamChant';
-import { reportRefreshFailure } from './reportRefreshFailure';
-import { reportRefreshRefusal } from './reportRefreshRefusal';
+import { useChantDesperanceList } from './useChantDesperanceList';
 
 export interface MainTabChantDesperanceProps {
   groupOrCategory: string;
@@ -56,17 +46,6 @@ export interface MainTabChantDesperanceProps {
   chantChoeur: number;
   categorieChantId?: number | null;
 }
-
-type Lists = {
-  fr: ChantDesperanceModel[] | null;
-  ht: ChantDesperanceModel[] | null;
-  en: ChantDesperanceModel[] | null;
-};
-
-const NO_LISTS: Lists = { fr: null, ht: null, en: null };
-
-const nonEmpty = (list: ChantDesperanceModel[] | undefined) =>
-  list !== undefined && list.length > 0 ? list : null;
 
 /** Opens a song of a list at its index. */
 export function openSong(song: ChantDesperanceModel, index: number): void {
@@ -166,113 +145,14 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
   const loc = useAppLoc();
   const theme = useTheme();
   const dark = theme.palette.mode === 'dark';
-  const applicationBloc = useBloc(ApplicationBloc);
-  const [lists, setLists] = useState<Lists>(NO_LISTS);
-  const [isListView, setIsListView] = useState(true);
-  const [colorGroupe, setColorGroupe] = useState<ColorSwatch>(MyColors.deepOrange);
-  const [titreGroupe, setTitreGroupe] = useState('Tavomel');
-  const [isLoading, setIsLoading] = useState(false);
   const [tab, setTab] = useState(0);
   const [showSpeedDial, setShowSpeedDial] = useState(true);
   const lastScrollTop = useRef(0);
-  const live = useRef(true);
-
-  const groupeChantantId = TypeSafeConversion.nullSafeInt(props.groupeChantantId);
-  const categorieChantId = TypeSafeConversion.nullSafeInt(props.categorieChantId);
-
-  const listView = useStream(applicationBloc.isAListViewStream, true);
-  useEffect(() => setIsListView(listView), [listView]);
-
-  const setShowCircularProgressIndicator = useCallback((show: boolean) => {
-    try {
-      if (live.current) setIsLoading(show);
-    } catch (error) {
-      logError(error, { position: 'setShowCircularProgressIndicator' });
-    }
-  }, []);
-
-  const getAllChant = useCallback(async () => {
-    try {
-      setShowCircularProgressIndicator(true);
-      setLists(NO_LISTS);
-      const repository = new ChantDesperanceRepository();
-      repository
-        .getIsAListView()
-        .then((v) => live.current && setIsListView(v))
-        .catch((error: unknown) => logError(error, { position: 'getAllChant' }));
-      const rows = await new ChantDesperanceRepository().findChantByGoCIn3Language(
-        categorieChantId,
-        'g',
-        groupeChantantId,
-        0,
-      );
-      try {
-        if (live.current && rows !== null) {
-          setLists({
-            fr: nonEmpty(rows.chantFrancaiseList),
-            ht: nonEmpty(rows.chantCreoleList),
-            en: nonEmpty(rows.chantAnglaiseList),
-          });
-        }
-      } catch (error) {
-        logError(error, { position: 'setDataToScreen' });
-      }
-    } catch (error) {
-      logError(error, { position: 'getAllChant' });
-    } finally {
-      setShowCircularProgressIndicator(false);
-    }
-  }, [categorieChantId, groupeChantantId, setShowCircularProgressIndicator]);
-
-  useEffect(() => {
-    live.current = true;
-    const getGroupData = async () => {
-      try {
-        const collection = await new GroupeChantantRepository().findOne(groupeChantantId);
-        if (collection === null) throw new Error(`No collection ${groupeChantantId}`);
-        if (!live.current) return;
-        setTitreGroupe(collection.nom);
-        void new GroupeChantantRepository().setColor(collection.color);
-        setColorGroupe(collection.colorData);
-        applicationBloc.colorThemeSink.next(collection.colorData);
-      } catch (error) {
-        logError(error, { position: 'getGroupData()' });
-      }
-    };
-    const initData = async () => {
-      await getGroupData();
-      await getAllChant();
-    };
-    initData().catch((error: unknown) => logError(error, { position: 'initData()' }));
-    return () => {
-      live.current = false;
-    };
-  }, [applicationBloc, getAllChant, groupeChantantId]);
-
-  // A refresh in flight ignores further presses.
-  const refreshing = useBusyAction();
-  const getRefreshMiseAJourChant = async () => {
-    try {
-      setShowCircularProgressIndicator(true);
-      const answer = await new ChantDesperanceRepository().findAllChantByGroupeOnTheCloud(groupeChantantId);
-      if (answer.success) {
-        DialogView.showToast(answer.message, { eors: 'i', alignment: 'bottom' });
-        if (answer.list !== undefined) {
-          await new ChantDesperanceRepository().savesList(answer.list as ChantDesperanceModel[]);
-          setShowCircularProgressIndicator(false);
-          void getAllChant();
-        } else {
-          setShowCircularProgressIndicator(false);
-        }
-      } else {
-        reportRefreshRefusal(answer);
-        setShowCircularProgressIndicator(false);
-      }
-    } catch (error) {
-      setShowCircularProgressIndicator(false);
-      reportRefreshFailure(error);
-    }
-  };
+  const { lists, isListView, colorGroupe, titreGroupe, isLoading, getRefreshMiseAJourChant } =
+    useChantDesperanceList(
+      TypeSafeConversion.nullSafeInt(props.groupeChantantId),
+      TypeSafeConversion.nullSafeInt(props.categorieChantId),
+    );
 
   const barColor = dark ? undefined : colorGroupe.css;
   const circleColor = dark ? theme.palette.grey[700] : colorGroupe.css;
@@ -302,11 +182,7 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
 
   const updateAction = (
     <Tooltip title={loc.pick({ fr: 'Mise à jour', es: 'Actualización', en: 'Update' })}>
-      <IconButton
-        aria-label="update"
-        onClick={() => void refreshing.run(getRefreshMiseAJourChant)}
-        sx={{ color: '#fff' }}
-      >
+      <IconButton aria-label="update" onClick={() => void getRefreshMiseAJourChant()} sx={{ color: '#fff' }}>
         <SyncIcon />
       </IconButton>
     </Tooltip>
