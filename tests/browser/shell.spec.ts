@@ -18,12 +18,15 @@ declare global {
 const FRENCH_KEY_TEXT = 'Traitement impossible, veuillez réessayer.';
 const ENGLISH_KEY_TEXT = 'The operation could not be completed, please try again.';
 
+const reachedHome = (page: Page) =>
+  page.waitForFunction(
+    () => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home',
+  );
+
 /** Opens the app and waits until the start screen has given way to the dashboard. */
 async function start(page: Page, query = ''): Promise<void> {
   await page.goto(`/${query}`);
-  await page.waitForFunction(
-    () => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home',
-  );
+  await reachedHome(page);
 }
 
 /** The frame's test page, pushed over the dashboard. */
@@ -98,9 +101,7 @@ test.describe('the app shell', () => {
       await expect(page.getByTestId('frame-language')).toHaveText('en');
 
       await page.reload();
-      await page.waitForFunction(
-        () => window.__tavomelShell?.navigator.entries.at(-1)?.route.settings.name === '/home',
-      );
+      await reachedHome(page);
       await openShellPage(page);
       await expect(page.getByTestId('key-text')).toHaveText(ENGLISH_KEY_TEXT);
       await expect(page.getByTestId('frame-language')).toHaveText('fr');
@@ -119,6 +120,8 @@ test.describe('the app shell', () => {
     await page.waitForFunction(() => window.__tavomelShell?.navigator.entries.length === 1);
     expect(await bodyBackground(page)).toBe(dark);
 
+    // The start screen replaces itself with the dashboard: a page pushed before then is replaced.
+    await reachedHome(page);
     await openShellPage(page);
     await page.getByRole('button', { name: 'Brightness' }).click();
     await expect.poll(() => bodyBackground(page)).toBe(light);

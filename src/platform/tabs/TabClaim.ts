@@ -24,27 +24,37 @@ export class TabClaim {
   role: TabRole | null;
   readonly settled: Promise<TabRole>;
 
-  constructor(locks: TabLocks | undefined) {
+  /**
+   * `retries` and `retryDelayMs`: a reloaded tab asks while the page it replaces may still hold
+   * the lock for a moment, so a refusal is asked again a few times before it counts.
+   */
+  constructor(locks: TabLocks | undefined, retries = 10, retryDelayMs = 200) {
     if (locks === undefined) {
       this.role = 'owner';
       this.settled = Promise.resolve('owner');
       return;
     }
     this.role = null;
-    this.settled = new Promise<TabRole>((resolve) => {
-      locks
-        .request(TabClaim.LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
-          if (lock === null) {
-            resolve('other');
-            return undefined;
-          }
-          resolve('owner');
-          // Held until the tab goes.
-          return new Promise<never>(() => {});
-        })
-        // A browser that refuses locks here (an opaque origin) cannot tell tabs apart.
-        .catch(() => resolve('owner'));
-    }).then((role) => (this.role = role));
+    const ask = (left: number): Promise<TabRole> =>
+      new Promise<TabRole | null>((resolve) => {
+        locks
+          .request(TabClaim.LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
+            if (lock === null) {
+              resolve(null);
+              return undefined;
+            }
+            resolve('owner');
+            // Held until the tab goes.
+            return new Promise<never>(() => {});
+          })
+          // A browser that refuses locks here (an opaque origin) cannot tell tabs apart.
+          .catch(() => resolve('owner'));
+      }).then((role) => {
+        if (role !== null) return role;
+        if (left <= 0) return 'other';
+        return new Promise<void>((wait) => setTimeout(wait, retryDelayMs)).then(() => ask(left - 1));
+      });
+    this.settled = ask(retries).then((role) => (this.role = role));
   }
 }
 
