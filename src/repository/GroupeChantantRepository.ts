@@ -5,22 +5,21 @@ import { traceOf } from '../entities/dao/daoPref/callOnTheCloud';
 import type { GroupeChantantModel } from '../entities/model/GroupeChantantModel';
 import { CheckPlatform } from '../tools/CheckPlatform';
 import { logError } from '../tools/logError';
+import { localRoad } from './localRoad';
+import type { GroupeChantantStore } from '../entities/dao/GroupeChantantStore';
 
 /** The catalogue's collections, and the current collection colour (a preference on every system). */
 export class GroupeChantantRepository {
   readonly groupeChantantDao = new GroupeChantantDao();
   readonly groupeChantantDaoPref = new GroupeChantantDaoPref(GroupeChantantDaoPref.KEY);
+  private readonly local = localRoad<GroupeChantantStore>(this.groupeChantantDao, this.groupeChantantDaoPref);
 
   findOne(code: number): Promise<GroupeChantantModel | null> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.groupeChantantDaoPref.findOne(code)
-      : this.groupeChantantDao.findOne(code);
+    return this.local.findOne(code);
   }
 
   findAll(): Promise<GroupeChantantModel[] | null> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.groupeChantantDaoPref.findAll()
-      : this.groupeChantantDao.findAll();
+    return this.local.findAll();
   }
 
   /** One collection of the first-start import; Windows and Linux import the whole file with `insertFirstPref`. */

@@ -7,6 +7,7 @@ import { GroupeLangueDao } from './GroupeLangueDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { DaoSchema } from './master_dao/DaoSchema';
+import type { GroupeChantantStore } from './GroupeChantantStore';
 
 const TABLE = DaoSchema.groupeChantant.name;
 const DASHBOARD = 'assets/img/dashboard/';
@@ -36,7 +37,7 @@ function tile(id: number, nom: string, image: string, color: number): GroupeChan
  * 25 and 233 for the tiles that lead elsewhere. The tiles take the screen's localisations, whose
  * language labels `FAVORITE` and `MES_GROUPE_ET_CHORALE`.
  */
-export class GroupeChantantDao {
+export class GroupeChantantDao implements GroupeChantantStore {
   static readonly tableName = TABLE;
 
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}

@@ -3,6 +3,7 @@ import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
 import { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKnowModel';
 import { ChantUserModel } from '../model/chantUser/ChantUserModel';
+import { GroupeChantantModel } from '../model/GroupeChantantModel';
 import { GroupeUserModel } from '../model/chantUser/GroupeUserModel';
 import { ChantDesperanceHasKnowDao } from './ChantDesperanceHasKnowDao';
 import type { ChantDesperanceHasKnowStore } from './ChantDesperanceHasKnowStore';
@@ -10,7 +11,10 @@ import { ChantUserDao } from './ChantUserDao';
 import type { ChantUserStore } from './ChantUserStore';
 import { ChantDesperanceHasKnowDaoPref } from './daoPref/ChantDesperanceHasKnowDaoPref';
 import { ChantUserDaoPref } from './daoPref/ChantUserDaoPref';
+import { GroupeChantantDaoPref } from './daoPref/GroupeChantantDaoPref';
 import { GroupeUserDaoPref } from './daoPref/GroupeUserDaoPref';
+import { GroupeChantantDao } from './GroupeChantantDao';
+import type { GroupeChantantStore } from './GroupeChantantStore';
 import { GroupeUserDao } from './GroupeUserDao';
 import type { GroupeUserStore } from './GroupeUserStore';
 
@@ -133,5 +137,23 @@ describe.each(
     await store.delete((await store.findOne('b'))!);
     expect(await store.findOne('b')).toBeNull();
     expect((await store.findAll())?.map((g) => g.nom)).toEqual(['A2']);
+  });
+});
+
+type SeededCollections = GroupeChantantStore & { insert(collection: GroupeChantantModel): Promise<unknown> };
+
+describe.each(
+  roads<SeededCollections>(
+    () => new GroupeChantantDao(),
+    () => new GroupeChantantDaoPref(),
+  ),
+)('the collection store in %s', (_road, make) => {
+  it('finds a collection by its code and lists them all; an unknown code gives null', async () => {
+    const store = fresh(make);
+    await store.insert(Object.assign(new GroupeChantantModel({ id: 1, nom: 'Chants' }), { code: 10 }));
+    await store.insert(Object.assign(new GroupeChantantModel({ id: 2, nom: 'Hymnes' }), { code: 20 }));
+    expect((await store.findOne(20))?.nom).toBe('Hymnes');
+    expect(await store.findOne(9)).toBeNull();
+    expect((await store.findAll())?.map((c) => c.nom).sort()).toEqual(['Chants', 'Hymnes']);
   });
 });

@@ -2,6 +2,7 @@ import type { ColorSwatch } from '../../../dynamic_theme/ColorSwatch';
 import { MyColors } from '../../../dynamic_theme/MyColors';
 import { DaoDefaultData } from '../DaoDefaultData';
 import { GroupeChantantModel } from '../../model/GroupeChantantModel';
+import type { GroupeChantantStore } from '../GroupeChantantStore';
 import { DaoPrefList } from './DaoPrefList';
 import { preferenceKeys } from '../../../settings/preferenceKeys';
 
@@ -13,7 +14,10 @@ const DEEP_ORANGE = 0xffff5722;
  * list, it answers from the built-in collection file. Also keeps the current collection
  * colour, on every system.
  */
-export class GroupeChantantDaoPref extends DaoPrefList<GroupeChantantModel, number> {
+export class GroupeChantantDaoPref
+  extends DaoPrefList<GroupeChantantModel, number>
+  implements GroupeChantantStore
+{
   static readonly KEY = preferenceKeys.collections.key;
   protected readonly durable = false;
 
