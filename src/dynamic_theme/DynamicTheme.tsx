@@ -1,11 +1,11 @@
 import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Theme } from '@mui/material';
-import { currentPlatform } from '../platform/currentPlatform';
-import { logError } from '../tools/logError';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { logError } from '@/tools/logError';
 import type { Brightness } from './Brightness';
 import { argbFromHex, type ColorSwatch } from './ColorSwatch';
 import { MyColors } from './MyColors';
-import { preferenceKeys } from '../settings/preferenceKeys';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 export const IS_DARK_KEY = preferenceKeys.isDark.key;
 export const PRIMARY_SWATCH_KEY = preferenceKeys.primarySwatchColor.key;

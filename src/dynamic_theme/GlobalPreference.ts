@@ -1,7 +1,7 @@
-import { currentPlatform } from '../platform/currentPlatform';
-import type { Preferences } from '../platform/preferences/Preferences';
-import { logError } from '../tools/logError';
-import { preferenceKeys } from '../settings/preferenceKeys';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { Preferences } from '@/platform/preferences/Preferences';
+import { logError } from '@/tools/logError';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 export const ALIGNMENT_KEY = preferenceKeys.alignmentPosition.key;
 export const TEXT_SIZE_KEY = preferenceKeys.textSize.key;

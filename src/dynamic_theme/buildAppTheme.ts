@@ -1,6 +1,6 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material';
 import { frFR, enUS, esES } from '@mui/material/locale';
-import type { RunningSystem } from '../platform/system/RunningSystem';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 import type { Brightness } from './Brightness';
 import type { ColorSwatch } from './ColorSwatch';
 

@@ -1,4 +1,4 @@
-import { useStream } from '../tools/useStream';
+import { useStream } from '@/tools/useStream';
 import type { ObservableValue } from './ObservableValue';
 
 /** The current value, rebuilding the caller when it changes. */

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, DiskAssetBundle, PUBLIC_DIR } from '../../tests/fakes/createTestPlatform';
-import type { AssetBundle } from '../platform/assets/AssetBundle';
+import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import { AppLocalizations } from './AppLocalizations';
 import { GlobalTranslations, LANGUAGE_PREFERENCE_KEY } from './GlobalTranslations';
 import { L10n } from './L10n';

@@ -1,8 +1,8 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { currentPlatform } from '../platform/currentPlatform';
-import type { Preferences } from '../platform/preferences/Preferences';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { Preferences } from '@/platform/preferences/Preferences';
 import { makeLocale, type Locale } from './Locale';
-import { preferenceKeys } from '../settings/preferenceKeys';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 /** The preference that holds the language of the key texts ("" or absent: French). */
 export const LANGUAGE_PREFERENCE_KEY = preferenceKeys.language.key;

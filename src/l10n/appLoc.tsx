@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
-import { useStream } from '../tools/useStream';
+import { useStream } from '@/tools/useStream';
 import { AppLocalizations } from './AppLocalizations';
 import { globalTranslations } from './GlobalTranslations';
 import type { Locale } from './Locale';

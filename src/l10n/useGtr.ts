@@ -1,4 +1,4 @@
-import { useStream } from '../tools/useStream';
+import { useStream } from '@/tools/useStream';
 import { globalTranslations } from './GlobalTranslations';
 import { gtr } from './gtr';
 

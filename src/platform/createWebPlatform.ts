@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { appSettings } from '../settings/appSettings';
+import { appSettings } from '@/settings/appSettings';
 import { AdMobAdsService } from './ads/AdMobAdsService';
 import { NoAdsService } from './ads/NoAdsService';
 import { PackageAppInfo } from './appInfo/PackageAppInfo';

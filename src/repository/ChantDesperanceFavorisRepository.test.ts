@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
-import { withStandInServer } from '../entities/dao/daoPref/testing/withStandInServer';
-import { UserDaoPref } from '../entities/dao/daoPref/UserDaoPref';
-import { ChantDesperanceFavorisModel } from '../entities/model/ChantDesperanceFavorisModel';
-import { LoginException } from '../tools/Exception/LoginException';
+import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInServer';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import { ChantDesperanceFavorisModel } from '@/entities/model/ChantDesperanceFavorisModel';
+import { LoginException } from '@/tools/Exception/LoginException';
 import { ChantDesperanceFavorisRepository } from './ChantDesperanceFavorisRepository';
 
 const stand = withStandInServer();

@@ -1,7 +1,7 @@
-import { ChantDesperanceFavorisDao } from '../entities/dao/ChantDesperanceFavorisDao';
-import { ChantDesperanceFavorisDaoPref } from '../entities/dao/daoPref/ChantDesperanceFavorisDaoPref';
-import type { ChantDesperanceFavorisModel } from '../entities/model/ChantDesperanceFavorisModel';
-import { CheckPlatform } from '../tools/CheckPlatform';
+import { ChantDesperanceFavorisDao } from '@/entities/dao/ChantDesperanceFavorisDao';
+import { ChantDesperanceFavorisDaoPref } from '@/entities/dao/daoPref/ChantDesperanceFavorisDaoPref';
+import type { ChantDesperanceFavorisModel } from '@/entities/model/ChantDesperanceFavorisModel';
+import { CheckPlatform } from '@/tools/CheckPlatform';
 
 /** Favourites: in SQLite on Android, iOS and macOS, on the server only on Windows and Linux. */
 export class ChantDesperanceFavorisRepository {

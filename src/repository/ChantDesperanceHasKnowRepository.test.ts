@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChantDesperanceHasKnowModel } from '../entities/model/ChantDesperanceHasKnowModel';
+import { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
 import { createTestPlatform, FakePreferences } from '../../tests/fakes/createTestPlatform';
 import { ApplicationPref } from './application_pref/ApplicationPref';
 import { ChantDesperanceHasKnowRepository } from './ChantDesperanceHasKnowRepository';

@@ -1,7 +1,7 @@
-import { ChantDesperanceHasKnowDao } from '../entities/dao/ChantDesperanceHasKnowDao';
-import type { ChantDesperanceHasKnowStore } from '../entities/dao/ChantDesperanceHasKnowStore';
-import { ChantDesperanceHasKnowDaoPref } from '../entities/dao/daoPref/ChantDesperanceHasKnowDaoPref';
-import type { ChantDesperanceHasKnowModel } from '../entities/model/ChantDesperanceHasKnowModel';
+import { ChantDesperanceHasKnowDao } from '@/entities/dao/ChantDesperanceHasKnowDao';
+import type { ChantDesperanceHasKnowStore } from '@/entities/dao/ChantDesperanceHasKnowStore';
+import { ChantDesperanceHasKnowDaoPref } from '@/entities/dao/daoPref/ChantDesperanceHasKnowDaoPref';
+import type { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
 import { localRoad } from './localRoad';
 
 /** The known marks of catalogue songs. */

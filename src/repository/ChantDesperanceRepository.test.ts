@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { ChantDesperanceDaoPref } from '../entities/dao/daoPref/ChantDesperanceDaoPref';
-import { withStandInServer } from '../entities/dao/daoPref/testing/withStandInServer';
-import { UserDaoPref } from '../entities/dao/daoPref/UserDaoPref';
-import { ChantDesperanceModel } from '../entities/model/ChantDesperanceModel';
+import { ChantDesperanceDaoPref } from '@/entities/dao/daoPref/ChantDesperanceDaoPref';
+import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInServer';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { createTestPlatform, FakePreferences } from '../../tests/fakes/createTestPlatform';
-import { CheckPlatform } from '../tools/CheckPlatform';
-import { ApplicationBloc } from '../bloc/manage_bloc/ApplicationBloc';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
 import { ChantDesperanceRepository } from './ChantDesperanceRepository';
 
 const stand = withStandInServer();

@@ -1,13 +1,13 @@
-import { ChantDesperanceDao } from '../entities/dao/ChantDesperanceDao';
-import type { SearchHits } from '../entities/dao/SearchHits';
-import { ChantDesperanceDaoPref } from '../entities/dao/daoPref/ChantDesperanceDaoPref';
-import type { ChantDesperanceModel } from '../entities/model/ChantDesperanceModel';
-import type { GroupeChantantModel } from '../entities/model/GroupeChantantModel';
-import type { MessageModel } from '../entities/model/MessageModel';
-import type { RowDataModel } from '../entities/model/RowDataModel';
-import { CheckPlatform } from '../tools/CheckPlatform';
-import { logError } from '../tools/logError';
-import { traceOf } from '../entities/dao/daoPref/callOnTheCloud';
+import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
+import type { SearchHits } from '@/entities/dao/SearchHits';
+import { ChantDesperanceDaoPref } from '@/entities/dao/daoPref/ChantDesperanceDaoPref';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import type { MessageModel } from '@/entities/model/MessageModel';
+import type { RowDataModel } from '@/entities/model/RowDataModel';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { logError } from '@/tools/logError';
+import { traceOf } from '@/entities/dao/daoPref/callOnTheCloud';
 
 /** The catalogue songs: SQLite on Android, iOS and macOS, the preference list on Windows and Linux. */
 export class ChantDesperanceRepository {

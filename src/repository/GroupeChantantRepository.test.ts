@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { GroupeLangueDaoPref } from '../entities/dao/daoPref/GroupeLangueDaoPref';
-import { DaoDefaultData } from '../entities/dao/DaoDefaultData';
-import { GroupeChantantModel } from '../entities/model/GroupeChantantModel';
-import { GroupeLangueModel } from '../entities/model/GroupeLangueModel';
+import { GroupeLangueDaoPref } from '@/entities/dao/daoPref/GroupeLangueDaoPref';
+import { DaoDefaultData } from '@/entities/dao/DaoDefaultData';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { GroupeLangueModel } from '@/entities/model/GroupeLangueModel';
 import { createTestPlatform, FakePreferences } from '../../tests/fakes/createTestPlatform';
-import { MyColors } from '../dynamic_theme/MyColors';
+import { MyColors } from '@/dynamic_theme/MyColors';
 import { GroupeChantantRepository } from './GroupeChantantRepository';
 import { GroupeLangueRepository } from './GroupeLangueRepository';
 

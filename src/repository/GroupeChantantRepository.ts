@@ -1,12 +1,12 @@
-import type { ColorSwatch } from '../dynamic_theme/ColorSwatch';
-import { GroupeChantantDao } from '../entities/dao/GroupeChantantDao';
-import { GroupeChantantDaoPref } from '../entities/dao/daoPref/GroupeChantantDaoPref';
-import { traceOf } from '../entities/dao/daoPref/callOnTheCloud';
-import type { GroupeChantantModel } from '../entities/model/GroupeChantantModel';
-import { CheckPlatform } from '../tools/CheckPlatform';
-import { logError } from '../tools/logError';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import { GroupeChantantDao } from '@/entities/dao/GroupeChantantDao';
+import { GroupeChantantDaoPref } from '@/entities/dao/daoPref/GroupeChantantDaoPref';
+import { traceOf } from '@/entities/dao/daoPref/callOnTheCloud';
+import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { logError } from '@/tools/logError';
 import { localRoad } from './localRoad';
-import type { GroupeChantantStore } from '../entities/dao/GroupeChantantStore';
+import type { GroupeChantantStore } from '@/entities/dao/GroupeChantantStore';
 
 /** The catalogue's collections, and the current collection colour (a preference on every system). */
 export class GroupeChantantRepository {

@@ -1,7 +1,7 @@
-import { GroupeLangueDao } from '../entities/dao/GroupeLangueDao';
-import { GroupeLangueDaoPref } from '../entities/dao/daoPref/GroupeLangueDaoPref';
-import type { GroupeLangueModel } from '../entities/model/GroupeLangueModel';
-import { CheckPlatform } from '../tools/CheckPlatform';
+import { GroupeLangueDao } from '@/entities/dao/GroupeLangueDao';
+import { GroupeLangueDaoPref } from '@/entities/dao/daoPref/GroupeLangueDaoPref';
+import type { GroupeLangueModel } from '@/entities/model/GroupeLangueModel';
+import { CheckPlatform } from '@/tools/CheckPlatform';
 
 /** The collections' names per language, written by the first-start import. */
 export class GroupeLangueRepository {

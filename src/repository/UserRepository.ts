@@ -1,6 +1,6 @@
-import { UserDaoPref } from '../entities/dao/daoPref/UserDaoPref';
-import type { MessageModel } from '../entities/model/MessageModel';
-import { UserModel } from '../entities/model/security/UserModel';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import type { MessageModel } from '@/entities/model/MessageModel';
+import { UserModel } from '@/entities/model/security/UserModel';
 
 /** What the session needs of a signed-in cloud user. */
 export interface CloudUser {

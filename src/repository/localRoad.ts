@@ -1,4 +1,4 @@
-import { CheckPlatform } from '../tools/CheckPlatform';
+import { CheckPlatform } from '@/tools/CheckPlatform';
 
 /**
  * The store of this device's road: the preference store on Windows and Linux, SQLite on Android,

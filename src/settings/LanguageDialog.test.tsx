@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, DiskAssetBundle } from '../../tests/fakes/createTestPlatform';
-import { useAppLoc } from '../l10n/appLoc';
-import { LANGUAGE_PREFERENCE_KEY } from '../l10n/GlobalTranslations';
-import { useGtr } from '../l10n/useGtr';
-import type { RouteSettings } from '../platform/navigator/PageRoute';
-import { StackNavigator } from '../platform/navigator/StackNavigator';
-import { MyApp } from '../views/home/my_app/MyApp';
+import { useAppLoc } from '@/l10n/appLoc';
+import { LANGUAGE_PREFERENCE_KEY } from '@/l10n/GlobalTranslations';
+import { useGtr } from '@/l10n/useGtr';
+import type { RouteSettings } from '@/platform/navigator/PageRoute';
+import { StackNavigator } from '@/platform/navigator/StackNavigator';
+import { MyApp } from '@/views/home/my_app/MyApp';
 import { LanguageDialog } from './LanguageDialog';
 
 /** Assets whose Spanish file arrives only when the test lets it. */

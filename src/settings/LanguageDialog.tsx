@@ -12,13 +12,13 @@ import {
 } from '@mui/material';
 import LanguageIcon from '@mui/icons-material/Language';
 import TranslateIcon from '@mui/icons-material/Translate';
-import { currentPlatform } from '../platform/currentPlatform';
-import { useAppLoc } from '../l10n/appLoc';
-import type { FourTexts } from '../l10n/AppLocalizations';
-import { L10n } from '../l10n/L10n';
-import type { Locale } from '../l10n/Locale';
-import { useLocaleProvider } from '../l10n/LocaleProviderScope';
-import { logError } from '../tools/logError';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { useAppLoc } from '@/l10n/appLoc';
+import type { FourTexts } from '@/l10n/AppLocalizations';
+import { L10n } from '@/l10n/L10n';
+import type { Locale } from '@/l10n/Locale';
+import { useLocaleProvider } from '@/l10n/LocaleProviderScope';
+import { logError } from '@/tools/logError';
 
 interface LanguageRow {
   code: 'fr' | 'en' | 'es';

@@ -2,7 +2,7 @@
  * Every configurable value of the application, read once from the build environment
  * (`VITE_*` variables) with safe local defaults. Nothing here is a real address or account.
  */
-import type { RunningSystem } from '../platform/system/RunningSystem';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 
 // Written out as `import.meta.env` so that the build (and the tests' stubs) can replace it;
 // under plain Node (the stand-in servers, the benchmarks) it is missing.

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Platform } from '../platform/Platform';
-import { installPlatform } from '../platform/currentPlatform';
-import type { RunningSystem } from '../platform/system/RunningSystem';
+import type { Platform } from '@/platform/Platform';
+import { installPlatform } from '@/platform/currentPlatform';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { CheckPlatform } from './CheckPlatform';
 
 function runOn(system: string, version: () => Promise<string> = async () => '2.4.1'): void {

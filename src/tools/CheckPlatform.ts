@@ -1,5 +1,5 @@
-import { currentPlatform } from '../platform/currentPlatform';
-import type { RunningSystem } from '../platform/system/RunningSystem';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 
 /** The application's version as the installed package reports it. */
 export class BuildConfig {

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '../platform/Platform';
-import { installPlatform } from '../platform/currentPlatform';
-import type { RunningSystem } from '../platform/system/RunningSystem';
-import { appSettings } from '../settings/appSettings';
+import type { Platform } from '@/platform/Platform';
+import { installPlatform } from '@/platform/currentPlatform';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { appSettings } from '@/settings/appSettings';
 import { Constant } from './Constant';
 
 const runOn = (system: RunningSystem) => installPlatform({ system } as unknown as Platform);

@@ -1,4 +1,4 @@
-import { appSettings } from '../settings/appSettings';
+import { appSettings } from '@/settings/appSettings';
 import { CheckPlatform } from './CheckPlatform';
 
 let privacyPolicy: string | null = null;

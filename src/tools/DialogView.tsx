@@ -1,14 +1,14 @@
 import { Button, DialogActions, DialogContent, DialogContentText, DialogTitle } from '@mui/material';
 import { green, red, teal } from '@mui/material/colors';
-import { currentPlatform } from '../platform/currentPlatform';
-import type { ToastAlignment } from '../platform/toast/ToastService';
-import { useAppLoc } from '../l10n/appLoc';
-import type { AppLocalizations } from '../l10n/AppLocalizations';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { ToastAlignment } from '@/platform/toast/ToastService';
+import { useAppLoc } from '@/l10n/appLoc';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** "E" an error, "S" a success; a toast takes any other kind as "i", information. */
 export type MessageKind = 'E' | 'S' | 'i' | (string & {});
 
-export type { ToastAlignment } from '../platform/toast/ToastService';
+export type { ToastAlignment } from '@/platform/toast/ToastService';
 
 /** The title of an alert of this kind in the language of `loc`. */
 export function alertTitle(loc: AppLocalizations, eors: MessageKind): string {

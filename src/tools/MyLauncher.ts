@@ -1,5 +1,5 @@
-import { currentPlatform } from '../platform/currentPlatform';
-import type { LaunchMode } from '../platform/launcher/UrlLauncher';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { LaunchMode } from '@/platform/launcher/UrlLauncher';
 
 /** A text that cannot be read as an address. */
 export class UrlFormatError extends Error {

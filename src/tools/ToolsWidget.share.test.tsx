@@ -1,9 +1,9 @@
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../tests/fakes/createTestPlatform';
-import { LocalizationsScope } from '../l10n/appLoc';
-import { makeLocale } from '../l10n/Locale';
-import { appSettings } from '../settings/appSettings';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import { appSettings } from '@/settings/appSettings';
 import { Constant } from './Constant';
 import { ToolsWidget } from './ToolsWidget';
 

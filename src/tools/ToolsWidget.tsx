@@ -1,6 +1,6 @@
 import { darken, type SxProps, type Theme } from '@mui/material';
-import { currentPlatform } from '../platform/currentPlatform';
-import { appLoc } from '../l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { appLoc } from '@/l10n/appLoc';
 import { Constant } from './Constant';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

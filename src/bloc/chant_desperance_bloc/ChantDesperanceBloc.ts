@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Observable, type Observer } from 'rxjs';
-import { BlocBase } from '../manage_bloc/BlocBase';
-import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import { BlocBase } from '@/bloc/manage_bloc/BlocBase';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 
 /** State of one catalogue screen: search results, the song shown, the tapped index. */
 export class ChantDesperanceBloc extends BlocBase {

@@ -1,6 +1,6 @@
 import { BehaviorSubject, ReplaySubject, type Observable, type Observer } from 'rxjs';
-import { BlocBase } from '../manage_bloc/BlocBase';
-import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
+import { BlocBase } from '@/bloc/manage_bloc/BlocBase';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 
 /** State of one songbook song screen: the song shown and a counter. */
 export class ChantUserBloc extends BlocBase {

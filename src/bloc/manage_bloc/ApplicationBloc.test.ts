@@ -1,7 +1,7 @@
 import type { Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { MyColors } from '../../dynamic_theme/MyColors';
+import { MyColors } from '@/dynamic_theme/MyColors';
 import { ApplicationBloc } from './ApplicationBloc';
 
 const values = <T>(subscribe: (f: (v: T) => void) => unknown) => {

@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Observable, type Observer } from 'rxjs';
 import { BlocBase } from './BlocBase';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
-import { logError } from '../../tools/logError';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
+import { logError } from '@/tools/logError';
 
 /** Reads the saved list/grid choice (true: lists). */
 export type ListViewReader = () => Promise<boolean>;

@@ -2,19 +2,19 @@ import { StrictMode, useState } from 'react';
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
-import { StackNavigator } from '../../platform/navigator/StackNavigator';
-import { RouteGenerator } from '../../settings/routing/RouteGenerator';
-import { ParamChant } from '../../views/chant_desperance/ParamChant';
-import { ChantDesperanceBloc } from '../chant_desperance_bloc/ChantDesperanceBloc';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { StackNavigator } from '@/platform/navigator/StackNavigator';
+import { RouteGenerator } from '@/settings/routing/RouteGenerator';
+import { ParamChant } from '@/views/chant_desperance/ParamChant';
+import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { BlocBase } from './BlocBase';
 import { BlocProvider, useBloc } from './BlocProvider';
 
 const seen = vi.hoisted(() => [] as unknown[]);
 
-vi.mock('../../views/chant_desperance/ChantViewDetailsMobile', async () => {
+vi.mock('@/views/chant_desperance/ChantViewDetailsMobile', async () => {
   const { useBloc: look } = await import('./BlocProvider');
-  const { ChantDesperanceBloc: Kind } = await import('../chant_desperance_bloc/ChantDesperanceBloc');
+  const { ChantDesperanceBloc: Kind } = await import('@/bloc/chant_desperance_bloc/ChantDesperanceBloc');
   return {
     ChantViewDetailsMobile: ({ noChant }: { noChant?: number | null }) => {
       const [bloc] = useState(() => look(Kind));

@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { setErrorSink } from '../../tools/logError';
+import { setErrorSink } from '@/tools/logError';
 import { createTestPlatform, type FakeAudioPlayerFactory } from '../../../tests/fakes/createTestPlatform';
 import { MediaPlayerBloc } from './MediaPlayerBloc';
 

@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Observable, type Observer, type Subscription } from 'rxjs';
-import { BlocBase } from '../manage_bloc/BlocBase';
-import { currentPlatform } from '../../platform/currentPlatform';
-import type { AudioPlayer, AudioPlayerState } from '../../platform/audio/AudioPlayer';
-import { ApplicationPref } from '../../repository/application_pref/ApplicationPref';
-import { logError } from '../../tools/logError';
+import { BlocBase } from '@/bloc/manage_bloc/BlocBase';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { AudioPlayer, AudioPlayerState } from '@/platform/audio/AudioPlayer';
+import { ApplicationPref } from '@/repository/application_pref/ApplicationPref';
+import { logError } from '@/tools/logError';
 
 export type PlayerState = Exclude<AudioPlayerState, 'disposed'>;
 

@@ -1,15 +1,15 @@
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { lazyPages } from '../../settings/routing/lazyPages';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { ChantViewDetailsMobile } from '../../views/chant_desperance/ChantViewDetailsMobile';
-import { ChantUserViewDetailsMobile } from '../../views/chant_user/ChantUserViewDetailsMobile';
-import { MainTabChantUserPage } from '../../views/chant_user/MainTabChantUserPage';
-import { SearchPage } from '../../views/search/SearchPage';
-import { ChantDesperanceBloc } from '../chant_desperance_bloc/ChantDesperanceBloc';
-import { ChantUserBloc } from '../chant_user/ChantUserBloc';
-import { BlocProvider } from '../manage_bloc/BlocProvider';
+import { lazyPages } from '@/settings/routing/lazyPages';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { ChantViewDetailsMobile } from '@/views/chant_desperance/ChantViewDetailsMobile';
+import { ChantUserViewDetailsMobile } from '@/views/chant_user/ChantUserViewDetailsMobile';
+import { MainTabChantUserPage } from '@/views/chant_user/MainTabChantUserPage';
+import { SearchPage } from '@/views/search/SearchPage';
+import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { ChantUserBloc } from '@/bloc/chant_user/ChantUserBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
 import { RouterBloc } from './RouterBloc';
 
 type Element = ReactElement<Record<string, unknown>>;

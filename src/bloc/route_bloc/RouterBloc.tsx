@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { ChantDesperanceBloc } from '../chant_desperance_bloc/ChantDesperanceBloc';
-import { ChantUserBloc } from '../chant_user/ChantUserBloc';
-import { BlocProvider } from '../manage_bloc/BlocProvider';
-import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { lazyPages } from '../../settings/routing/lazyPages';
+import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { ChantUserBloc } from '@/bloc/chant_user/ChantUserBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { lazyPages } from '@/settings/routing/lazyPages';
 
 /**
  * Builds the pages pushed without a route name, each with a new state holder of its own. Callers

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import type { CloudAuthUser } from '../../platform/cloudAuth/CloudAuth';
-import { NoCloudAppError } from '../../platform/cloudAuth/NoCloudAppError';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
+import type { CloudAuthUser } from '@/platform/cloudAuth/CloudAuth';
+import { NoCloudAppError } from '@/platform/cloudAuth/NoCloudAppError';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { FirebaseAuthBloc } from './FirebaseAuthBloc';
 
 function follow(bloc: FirebaseAuthBloc) {

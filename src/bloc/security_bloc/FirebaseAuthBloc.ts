@@ -1,7 +1,7 @@
 import { BehaviorSubject, ReplaySubject, type Observable, type Observer } from 'rxjs';
-import type { CloudAuth, CloudAuthUser } from '../../platform/cloudAuth/CloudAuth';
-import { CheckPlatform } from '../../tools/CheckPlatform';
-import { BlocBase } from '../manage_bloc/BlocBase';
+import type { CloudAuth, CloudAuthUser } from '@/platform/cloudAuth/CloudAuth';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { BlocBase } from '@/bloc/manage_bloc/BlocBase';
 import { firebaseAuth } from './firebaseAuth';
 
 /**

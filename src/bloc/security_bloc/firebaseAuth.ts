@@ -1,5 +1,5 @@
-import type { CloudAuth } from '../../platform/cloudAuth/CloudAuth';
-import { defaultCloudAuth } from '../../platform/cloudAuth/defaultCloudAuth';
+import type { CloudAuth } from '@/platform/cloudAuth/CloudAuth';
+import { defaultCloudAuth } from '@/platform/cloudAuth/defaultCloudAuth';
 
 /**
  * The one sign-in service of the default cloud app, through which every account screen calls

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import { DaoSchema } from './master_dao/DaoSchema';
 
 /** Further audio files of catalogue songs: the table is kept in the schema, nothing reads or writes it. */

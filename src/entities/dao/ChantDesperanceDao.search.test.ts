@@ -3,9 +3,9 @@
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { generateCatalogue } from '../../../bench/catalogue/generateCatalogue';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { CleanData } from '../../tools/validation/CleanData';
-import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { CleanData } from '@/tools/validation/CleanData';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import { DaoMaster } from './master_dao/DaoMaster';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import { DaoMaster } from './master_dao/DaoMaster';

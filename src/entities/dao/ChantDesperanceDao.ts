@@ -1,7 +1,7 @@
-import type { SqliteDatabase, SqlRow } from '../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
-import { RowDataModel } from '../model/RowDataModel';
+import type { SqliteDatabase, SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { RowDataModel } from '@/entities/model/RowDataModel';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';

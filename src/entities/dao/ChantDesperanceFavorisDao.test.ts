@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { ChantDesperanceFavorisModel } from '../model/ChantDesperanceFavorisModel';
-import { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKnowModel';
-import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { ChantDesperanceFavorisModel } from '@/entities/model/ChantDesperanceFavorisModel';
+import { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { ChantDesperanceFavorisDao } from './ChantDesperanceFavorisDao';
 import { ChantDesperanceHasKnowDao } from './ChantDesperanceHasKnowDao';

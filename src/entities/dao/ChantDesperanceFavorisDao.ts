@@ -1,5 +1,5 @@
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceFavorisModel } from '../model/ChantDesperanceFavorisModel';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceFavorisModel } from '@/entities/model/ChantDesperanceFavorisModel';
 import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';

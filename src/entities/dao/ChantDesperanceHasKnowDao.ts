@@ -1,5 +1,5 @@
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
-import type { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKnowModel';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import type { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { DaoSchema } from './master_dao/DaoSchema';

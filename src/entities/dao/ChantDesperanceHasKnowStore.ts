@@ -1,4 +1,4 @@
-import type { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKnowModel';
+import type { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
 
 /**
  * The known marks of catalogue songs as this device keeps them: in SQLite

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
-import { ChantUserModel } from '../model/chantUser/ChantUserModel';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import { ChantUserDao } from './ChantUserDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 

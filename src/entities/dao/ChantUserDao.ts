@@ -1,8 +1,8 @@
 import { v1 } from 'uuid';
-import { gtr } from '../../l10n/gtr';
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
-import { ChantUserModel } from '../model/chantUser/ChantUserModel';
+import { gtr } from '@/l10n/gtr';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { SongbookNameRule } from './SongbookNameRule';

@@ -1,4 +1,4 @@
-import type { ChantUserModel } from '../model/chantUser/ChantUserModel';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 
 /**
  * The songbook's songs as this device keeps them: in SQLite (`ChantUserDao`) or in the

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import { DaoSchema } from './master_dao/DaoSchema';
 
 /** Video links of songbook songs: the table is kept in the schema; the links live in the song's own column. */

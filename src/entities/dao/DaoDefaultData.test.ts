@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, it } from 'vitest';
 import { createTestPlatform, DiskAssetBundle } from '../../../tests/fakes/createTestPlatform';
-import { type ErrorDetails, setErrorSink } from '../../tools/logError';
+import { type ErrorDetails, setErrorSink } from '@/tools/logError';
 import { DaoDefaultData } from './DaoDefaultData';
 
 const SONGS = [

@@ -1,8 +1,8 @@
-import { currentPlatform } from '../../platform/currentPlatform';
-import { Constant } from '../../tools/Constant';
-import { logError } from '../../tools/logError';
-import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { Constant } from '@/tools/Constant';
+import { logError } from '@/tools/logError';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 
 /** Reads the built-in data files of the catalogue; a file that cannot be read gives null, whole. */
 export class DaoDefaultData {

@@ -1,9 +1,9 @@
-import { currentPlatform } from '../../platform/currentPlatform';
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
-import { TransactionLostError } from '../../platform/sqlite/TransactionLostError';
-import { logError } from '../../tools/logError';
-import type { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import type { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { TransactionLostError } from '@/platform/sqlite/TransactionLostError';
+import { logError } from '@/tools/logError';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { DaoDefaultData } from './DaoDefaultData';
 import { ChantDesperanceDaoPref } from './daoPref/ChantDesperanceDaoPref';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { makeLocale } from '../../l10n/Locale';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
-import { GroupeLangueModel } from '../model/GroupeLangueModel';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
+import { makeLocale } from '@/l10n/Locale';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { GroupeLangueModel } from '@/entities/model/GroupeLangueModel';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import { GroupeLangueDao } from './GroupeLangueDao';
 

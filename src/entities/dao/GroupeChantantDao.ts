@@ -1,8 +1,8 @@
-import { MyColors } from '../../dynamic_theme/MyColors';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { GroupeLangueDao } from './GroupeLangueDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';

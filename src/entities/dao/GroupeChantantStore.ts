@@ -1,4 +1,4 @@
-import type { GroupeChantantModel } from '../model/GroupeChantantModel';
+import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 
 /**
  * The catalogue's collections as this device keeps them: in SQLite (`GroupeChantantDao`) or in

@@ -1,5 +1,5 @@
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
-import { GroupeLangueModel } from '../model/GroupeLangueModel';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { GroupeLangueModel } from '@/entities/model/GroupeLangueModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { DaoSchema } from './master_dao/DaoSchema';

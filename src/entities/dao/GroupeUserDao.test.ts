@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
-import { ChantUserModel } from '../model/chantUser/ChantUserModel';
-import { GroupeUserModel } from '../model/chantUser/GroupeUserModel';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import { ChantUserDao } from './ChantUserDao';
 import { GroupeUserDao, type UserNameStampFlag } from './GroupeUserDao';
 import { DaoMaster } from './master_dao/DaoMaster';

@@ -1,8 +1,8 @@
 import { v1 } from 'uuid';
-import { gtr } from '../../l10n/gtr';
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
-import { GroupeUserModel } from '../model/chantUser/GroupeUserModel';
+import { gtr } from '@/l10n/gtr';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import { ChantUserDao } from './ChantUserDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';

@@ -1,4 +1,4 @@
-import type { GroupeUserModel } from '../model/chantUser/GroupeUserModel';
+import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 
 /**
  * The songbook's groups as this device keeps them: in SQLite (`GroupeUserDao`) or in the

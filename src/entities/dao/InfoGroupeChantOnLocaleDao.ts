@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import { DaoSchema } from './master_dao/DaoSchema';
 
 /** Per-device collection state of the older schema: created for compatibility, never read or written. */

@@ -1,6 +1,6 @@
-import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceModel } from '../model/ChantDesperanceModel';
-import type { GroupeChantantModel } from '../model/GroupeChantantModel';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 
 /**
  * The hits of one search, by title: their number at once, the songs built only for the part

@@ -1,4 +1,4 @@
-import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
 
 /** ASCII letters in lower case, every other character as it is: the only case that LIKE ignores. */
 export function foldAsciiCase(text: string): string {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
-import { ChantDesperanceHasKnowModel } from '../model/ChantDesperanceHasKnowModel';
-import { ChantUserModel } from '../model/chantUser/ChantUserModel';
-import { GroupeChantantModel } from '../model/GroupeChantantModel';
-import { GroupeUserModel } from '../model/chantUser/GroupeUserModel';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import { ChantDesperanceHasKnowDao } from './ChantDesperanceHasKnowDao';
 import type { ChantDesperanceHasKnowStore } from './ChantDesperanceHasKnowStore';
 import { ChantUserDao } from './ChantUserDao';

@@ -1,5 +1,5 @@
-import { ChantDesperanceAudioProperty as P } from '../dao/properties/ChantDesperanceAudioProperty';
-import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import { ChantDesperanceAudioProperty as P } from '@/entities/dao/properties/ChantDesperanceAudioProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { JsonKind } from './JsonKind';
 
 /** A further audio file of a catalogue song, read from JSON only. */

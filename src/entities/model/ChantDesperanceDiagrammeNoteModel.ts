@@ -1,5 +1,5 @@
-import { ChantDesperanceDiagrammeNoteProperty as P } from '../dao/properties/ChantDesperanceDiagrammeNoteProperty';
-import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import { ChantDesperanceDiagrammeNoteProperty as P } from '@/entities/dao/properties/ChantDesperanceDiagrammeNoteProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { JsonKind } from './JsonKind';
 
 /** A further sheet-music image of a catalogue song, read from JSON only. */

@@ -1,6 +1,6 @@
-import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceFavorisProperty as P } from '../dao/properties/ChantDesperanceFavorisProperty';
-import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceFavorisProperty as P } from '@/entities/dao/properties/ChantDesperanceFavorisProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { ChantDesperanceModel } from './ChantDesperanceModel';
 import { JsonKind } from './JsonKind';
 

@@ -1,5 +1,5 @@
-import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceHasKnowProperty as P } from '../dao/properties/ChantDesperanceHasKnowProperty';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceHasKnowProperty as P } from '@/entities/dao/properties/ChantDesperanceHasKnowProperty';
 import type { JsonMap } from './JsonKind';
 
 /** The mark that the user knows a catalogue song. */

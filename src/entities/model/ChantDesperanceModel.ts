@@ -1,6 +1,6 @@
-import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceProperty as P } from '../dao/properties/ChantDesperanceProperty';
-import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceProperty as P } from '@/entities/dao/properties/ChantDesperanceProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { ChantDesperanceAudioModel } from './ChantDesperanceAudioModel';
 import { ChantDesperanceDiagrammeNoteModel } from './ChantDesperanceDiagrammeNoteModel';
 import { GroupeChantantModel } from './GroupeChantantModel';

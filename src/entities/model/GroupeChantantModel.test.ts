@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MyColors } from '../../dynamic_theme/MyColors';
+import { MyColors } from '@/dynamic_theme/MyColors';
 import { GroupeChantantModel } from './GroupeChantantModel';
 import { GroupeLangueModel } from './GroupeLangueModel';
 

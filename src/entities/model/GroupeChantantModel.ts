@@ -1,8 +1,8 @@
-import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { GroupeChantantProperty as P } from '../dao/properties/GroupeChantantProperty';
-import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { GroupeChantantProperty as P } from '@/entities/dao/properties/GroupeChantantProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { GroupeLangueModel } from './GroupeLangueModel';
 import { JsonKind, type JsonMap } from './JsonKind';
 

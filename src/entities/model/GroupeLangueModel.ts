@@ -1,6 +1,6 @@
-import type { SqlRow } from '../../platform/sqlite/SqliteDatabase';
-import { GroupeLangueProperty as P } from '../dao/properties/GroupeLangueProperty';
-import { TypeSafeConversion } from '../../tools/validation/TypeSafeConversion';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { GroupeLangueProperty as P } from '@/entities/dao/properties/GroupeLangueProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { JsonKind, type JsonMap } from './JsonKind';
 
 const { nullSafeInt, nullSafeString } = TypeSafeConversion;

@@ -1,4 +1,4 @@
-import { currentPlatform } from '../currentPlatform';
+import { currentPlatform } from '@/platform/currentPlatform';
 import type { AdsService } from './AdsService';
 import { NoAdsService } from './NoAdsService';
 

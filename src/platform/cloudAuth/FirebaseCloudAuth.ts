@@ -17,7 +17,7 @@ import {
   type Auth,
   type User,
 } from 'firebase/auth';
-import type { CloudOptions } from '../../settings/appSettings';
+import type { CloudOptions } from '@/settings/appSettings';
 import type { CloudAuth, CloudAuthUser, CloudCredential } from './CloudAuth';
 import { translateFirebaseError } from './translateFirebaseError';
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AppSettings } from '../../settings/appSettings';
+import type { AppSettings } from '@/settings/appSettings';
 import { SIGN_IN_UNAVAILABLE, UnavailableCloudAuth } from './UnavailableCloudAuth';
 
 const sdk = vi.hoisted(() => ({
@@ -25,7 +25,7 @@ async function settingsOf(mode: 'production' | 'development', vars: Record<strin
   const names = ['VITE_AUTH_EMULATOR_URL', 'VITE_CLOUD_API_KEY', 'VITE_CLOUD_PROJECT_ID'];
   for (const name of names) vi.stubEnv(name, vars[name]);
   vi.resetModules();
-  return (await import('../../settings/appSettings')).appSettings;
+  return (await import('@/settings/appSettings')).appSettings;
 }
 
 async function open(settings: AppSettings) {

@@ -1,4 +1,4 @@
-import type { CloudOptions } from '../../settings/appSettings';
+import type { CloudOptions } from '@/settings/appSettings';
 import type { CloudAuth } from './CloudAuth';
 import { UnavailableCloudAuth } from './UnavailableCloudAuth';
 

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { Box, Dialog, Drawer, Fade, Slide, useTheme } from '@mui/material';
-import { currentPlatform } from '../currentPlatform';
-import { logError } from '../../tools/logError';
-import { useStream } from '../../tools/useStream';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { logError } from '@/tools/logError';
+import { useStream } from '@/tools/useStream';
 import { RouteScope } from './RouteScope';
 import type { LayerView, PageView, StackNavigator } from './StackNavigator';
 

@@ -1,4 +1,4 @@
-import type { ToastService } from '../toast/ToastService';
+import type { ToastService } from '@/platform/toast/ToastService';
 import type { ShareContent, ShareOutcome, ShareSheet } from './ShareSheet';
 
 /** A system share sheet, when there is one: answers false when it cannot share at all. */

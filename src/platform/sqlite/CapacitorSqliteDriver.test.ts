@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { FakeCapacitorSqlite, PLUGIN_SUFFIX } from '../../../tests/fakes/FakeCapacitorSqlite';
-import { DaoMaster } from '../../entities/dao/master_dao/DaoMaster';
+import { DaoMaster } from '@/entities/dao/master_dao/DaoMaster';
 import { CapacitorSqliteDriver } from './CapacitorSqliteDriver';
 import { positionalParams } from './positionalParams';
 

@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
-import { logError } from '../../tools/logError';
+import { logError } from '@/tools/logError';
 import type { SystemUi } from './SystemUi';
 
 /** System bars and exit through Capacitor; the hardware back button on Android. */

@@ -1,5 +1,5 @@
-import { currentPlatform } from '../../platform/currentPlatform';
-import { preferenceKeys } from '../../settings/preferenceKeys';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 const IS_REPEAT_AUDIO = preferenceKeys.isRepeatAudio.key;
 

@@ -1,8 +1,8 @@
 import type { Theme } from '@mui/material';
-import { currentPlatform } from '../../platform/currentPlatform';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import { IS_DARK_KEY, savedPrimarySwatch, type DynamicThemeState } from '../../dynamic_theme/DynamicTheme';
-import { logError } from '../../tools/logError';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import { IS_DARK_KEY, savedPrimarySwatch, type DynamicThemeState } from '@/dynamic_theme/DynamicTheme';
+import { logError } from '@/tools/logError';
 
 /** The dark-mode test and switch, and the saved theme choices. */
 export class BrightnessPref {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
-import { withStandInServer } from '../../entities/dao/daoPref/testing/withStandInServer';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInServer';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import { createTestPlatform, FakePreferences } from '../../../tests/fakes/createTestPlatform';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
 import { ChantUserRepository } from './ChantUserRepository';
 
 const stand = withStandInServer();

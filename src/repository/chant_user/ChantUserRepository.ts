@@ -1,9 +1,9 @@
-import { ChantUserDao } from '../../entities/dao/ChantUserDao';
-import { ChantUserDaoPref } from '../../entities/dao/daoPref/ChantUserDaoPref';
-import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import type { MessageModel } from '../../entities/model/MessageModel';
-import type { ChantUserStore } from '../../entities/dao/ChantUserStore';
-import { localRoad } from '../localRoad';
+import { ChantUserDao } from '@/entities/dao/ChantUserDao';
+import { ChantUserDaoPref } from '@/entities/dao/daoPref/ChantUserDaoPref';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import type { MessageModel } from '@/entities/model/MessageModel';
+import type { ChantUserStore } from '@/entities/dao/ChantUserStore';
+import { localRoad } from '@/repository/localRoad';
 
 /**
  * The songbook's songs: SQLite on Android, iOS and macOS, the preference list on Windows

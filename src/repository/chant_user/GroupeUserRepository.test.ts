@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GroupeUserDaoPref } from '../../entities/dao/daoPref/GroupeUserDaoPref';
-import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
-import { withStandInServer } from '../../entities/dao/daoPref/testing/withStandInServer';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
+import { GroupeUserDaoPref } from '@/entities/dao/daoPref/GroupeUserDaoPref';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInServer';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import { createTestPlatform, FakePreferences } from '../../../tests/fakes/createTestPlatform';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
 import { ChantUserRepository } from './ChantUserRepository';
 import { GroupeUserRepository } from './GroupeUserRepository';
 

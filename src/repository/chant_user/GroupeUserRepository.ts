@@ -1,13 +1,13 @@
-import { GroupeUserDao } from '../../entities/dao/GroupeUserDao';
-import { GroupeUserDaoPref } from '../../entities/dao/daoPref/GroupeUserDaoPref';
-import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
-import { traceOf } from '../../entities/dao/daoPref/callOnTheCloud';
-import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import type { MessageModel } from '../../entities/model/MessageModel';
-import type { GroupeUserStore } from '../../entities/dao/GroupeUserStore';
-import { CheckPlatform } from '../../tools/CheckPlatform';
-import { logError } from '../../tools/logError';
-import { localRoad } from '../localRoad';
+import { GroupeUserDao } from '@/entities/dao/GroupeUserDao';
+import { GroupeUserDaoPref } from '@/entities/dao/daoPref/GroupeUserDaoPref';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import { traceOf } from '@/entities/dao/daoPref/callOnTheCloud';
+import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import type { MessageModel } from '@/entities/model/MessageModel';
+import type { GroupeUserStore } from '@/entities/dao/GroupeUserStore';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { logError } from '@/tools/logError';
+import { localRoad } from '@/repository/localRoad';
 
 /**
  * The songbook's groups: SQLite on Android, iOS and macOS, the preference list on Windows

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRoute, RouteSettings } from '../../platform/navigator/PageRoute';
+import type { PageRoute, RouteSettings } from '@/platform/navigator/PageRoute';
 
 /** Opening time of a named page. */
 export const NAMED_ROUTE_OPENING_MS = 500;

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { PageRoute, RouteSettings } from '../../platform/navigator/PageRoute';
+import type { PageRoute, RouteSettings } from '@/platform/navigator/PageRoute';
 
 /** A page pushed without a route name, with the toolkit's default transition. */
 export class MaterialPageRoute implements PageRoute {

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { useRouteScope } from '../../platform/navigator/RouteScope';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { useRouteScope } from '@/platform/navigator/RouteScope';
 
 /** A plain page with an app bar and a title, standing for a screen still to come. */
 export function PlaceholderPage({ title, children }: { title: string; children?: ReactNode }) {

@@ -1,9 +1,9 @@
-import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import type { PageRoute, RouteSettings } from '../../platform/navigator/PageRoute';
-import { MainChantCEPage } from '../../views/chant_desperance/MainChantCEPage';
-import { ParamChant } from '../../views/chant_desperance/ParamChant';
-import { SplashScreenPage } from '../../views/home/splash_screen_page/SplashScreenPage';
+import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import type { PageRoute, RouteSettings } from '@/platform/navigator/PageRoute';
+import { MainChantCEPage } from '@/views/chant_desperance/MainChantCEPage';
+import { ParamChant } from '@/views/chant_desperance/ParamChant';
+import { SplashScreenPage } from '@/views/home/splash_screen_page/SplashScreenPage';
 import { GeneratePageRoute } from './GeneratePageRoute';
 import { lazyPages } from './lazyPages';
 

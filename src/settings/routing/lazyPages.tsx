@@ -44,31 +44,25 @@ function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<P
  */
 export const lazyPages = {
   ChantViewDetailsMobile: page(
-    () => import('../../views/chant_desperance/ChantViewDetailsMobile'),
+    () => import('@/views/chant_desperance/ChantViewDetailsMobile'),
     'ChantViewDetailsMobile',
   ),
   MainTabChantDesperance: page(
-    () => import('../../views/chant_desperance/MainTabChantDesperance'),
+    () => import('@/views/chant_desperance/MainTabChantDesperance'),
     'MainTabChantDesperance',
   ),
-  ChantFavorisPage: page(() => import('../../views/chant_desperance/ChantFavorisPage'), 'ChantFavorisPage'),
-  SearchPage: page(() => import('../../views/search/SearchPage'), 'SearchPage'),
-  GroupeUserPage: page(() => import('../../views/chant_user/GroupeUserPage'), 'GroupeUserPage'),
-  MainTabChantUserPage: page(
-    () => import('../../views/chant_user/MainTabChantUserPage'),
-    'MainTabChantUserPage',
-  ),
+  ChantFavorisPage: page(() => import('@/views/chant_desperance/ChantFavorisPage'), 'ChantFavorisPage'),
+  SearchPage: page(() => import('@/views/search/SearchPage'), 'SearchPage'),
+  GroupeUserPage: page(() => import('@/views/chant_user/GroupeUserPage'), 'GroupeUserPage'),
+  MainTabChantUserPage: page(() => import('@/views/chant_user/MainTabChantUserPage'), 'MainTabChantUserPage'),
   ChantUserViewDetailsMobile: page(
-    () => import('../../views/chant_user/ChantUserViewDetailsMobile'),
+    () => import('@/views/chant_user/ChantUserViewDetailsMobile'),
     'ChantUserViewDetailsMobile',
   ),
-  LoginPage: page(() => import('../../views/security/LoginPage'), 'LoginPage'),
-  ProfilePage: page(() => import('../../views/security/ProfilePage'), 'ProfilePage'),
-  RegisterPage: page(() => import('../../views/security/RegisterPage'), 'RegisterPage'),
-  RecoveryPasswordPage: page(
-    () => import('../../views/security/RecoveryPasswordPage'),
-    'RecoveryPasswordPage',
-  ),
+  LoginPage: page(() => import('@/views/security/LoginPage'), 'LoginPage'),
+  ProfilePage: page(() => import('@/views/security/ProfilePage'), 'ProfilePage'),
+  RegisterPage: page(() => import('@/views/security/RegisterPage'), 'RegisterPage'),
+  RecoveryPasswordPage: page(() => import('@/views/security/RecoveryPasswordPage'), 'RecoveryPasswordPage'),
 };
 
 export type LazyPageProps<K extends keyof typeof lazyPages> = ComponentProps<(typeof lazyPages)[K]>;

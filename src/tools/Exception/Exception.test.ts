@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { KeyValueModel } from '../KeyValueModel';
+import { KeyValueModel } from '@/tools/KeyValueModel';
 import { LoginException } from './LoginException';
 import { TextEmptyException } from './TextEmptyException';
 

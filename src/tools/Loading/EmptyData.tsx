@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { useAppLoc } from '../../l10n/appLoc';
-import type { FourTexts } from '../../l10n/AppLocalizations';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { useAppLoc } from '@/l10n/appLoc';
+import type { FourTexts } from '@/l10n/AppLocalizations';
 
 export const EMPTY_DATA_IMAGE = 'assets/img/no-record-found.gif';
 

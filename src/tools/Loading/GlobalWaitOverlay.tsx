@@ -1,5 +1,5 @@
-import { displayValues } from '../../dynamic_theme/displayValues';
-import { useObservableValue } from '../../dynamic_theme/useObservableValue';
+import { displayValues } from '@/dynamic_theme/displayValues';
+import { useObservableValue } from '@/dynamic_theme/useObservableValue';
 import { WaitFullScreen } from './WaitFullScreen';
 
 /** The waiting overlay while the process-wide waiting flag is set; nothing otherwise. */

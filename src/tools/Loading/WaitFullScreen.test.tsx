@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { displayValues } from '../../dynamic_theme/displayValues';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
+import { displayValues } from '@/dynamic_theme/displayValues';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
 import { GlobalWaitOverlay } from './GlobalWaitOverlay';
 import { WaitFullScreen } from './WaitFullScreen';
 

@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import { useAppLoc } from '../../l10n/appLoc';
+import { useAppLoc } from '@/l10n/appLoc';
 
 /** The full-screen waiting overlay: a faint black veil (12 %), a spinner and "wait a moment". */
 export function WaitFullScreen() {

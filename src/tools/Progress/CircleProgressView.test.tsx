@@ -2,11 +2,11 @@ import { render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { buildAppTheme } from '../../dynamic_theme/buildAppTheme';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
-import { EmptyData } from '../Loading/EmptyData';
+import { buildAppTheme } from '@/dynamic_theme/buildAppTheme';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import { EmptyData } from '@/tools/Loading/EmptyData';
 import { circleProgressGeometry, trackColorOf } from './CircleProgress';
 import { CircleProgressView } from './CircleProgressView';
 

@@ -2,9 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakePreferences, createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { FakeAdMobPlugin } from '../../../tests/fakes/FakeAdMobPlugin';
-import { AdMobAdsService } from '../../platform/ads/AdMobAdsService';
-import { AdSizes } from '../../platform/ads/AdsService';
-import { appSettings } from '../../settings/appSettings';
+import { AdMobAdsService } from '@/platform/ads/AdMobAdsService';
+import { AdSizes } from '@/platform/ads/AdsService';
+import { appSettings } from '@/settings/appSettings';
 import { BannerAdWidget } from './BannerAdWidget';
 import { VideoRewardSession } from './VideoRewardSession';
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdsService, createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import type { AdSize } from '../../platform/ads/AdsService';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
-import { appSettings } from '../../settings/appSettings';
+import type { AdSize } from '@/platform/ads/AdsService';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { appSettings } from '@/settings/appSettings';
 import { BannerAdWidget } from './BannerAdWidget';
 
 const pubs = (file: string) => `assets/img/pubs/${file}`;

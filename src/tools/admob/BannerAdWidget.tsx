@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { Box, ButtonBase } from '@mui/material';
-import { plainAdRequest, type AdSize, type BannerAd } from '../../platform/ads/AdsService';
-import { currentAds } from '../../platform/ads/currentAds';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { CheckPlatform } from '../CheckPlatform';
-import { logError } from '../logError';
-import { MyLauncher } from '../MyLauncher';
+import { plainAdRequest, type AdSize, type BannerAd } from '@/platform/ads/AdsService';
+import { currentAds } from '@/platform/ads/currentAds';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { logError } from '@/tools/logError';
+import { MyLauncher } from '@/tools/MyLauncher';
 import { InHouseBanners, type InHouseBanner } from './InHouseBanners';
 import { getBannerAdUnitId } from './RewardAdsInfo';
 

@@ -1,5 +1,5 @@
-import type { AdSize } from '../../platform/ads/AdsService';
-import { appSettings } from '../../settings/appSettings';
+import type { AdSize } from '@/platform/ads/AdsService';
+import { appSettings } from '@/settings/appSettings';
 
 /** One of the maker's own banners: its picture, shown at its own size, and the site a tap opens. */
 export interface InHouseBanner {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform, FakePreferences } from '../../../tests/fakes/createTestPlatform';
-import { appSettings } from '../../settings/appSettings';
-import { setErrorSink } from '../logError';
+import { appSettings } from '@/settings/appSettings';
+import { setErrorSink } from '@/tools/logError';
 import {
   getBannerAdUnitId,
   getRewardedInterstitialAdUnitId,

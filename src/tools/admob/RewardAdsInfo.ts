@@ -1,8 +1,8 @@
-import { currentPlatform } from '../../platform/currentPlatform';
-import { appSettings } from '../../settings/appSettings';
-import { CheckPlatform } from '../CheckPlatform';
-import { logError } from '../logError';
-import { preferenceKeys } from '../../settings/preferenceKeys';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { appSettings } from '@/settings/appSettings';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { logError } from '@/tools/logError';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 const RECOMPENSE_ADS = preferenceKeys.recompenseAds.key;
 const FIRST_RUN_CREDITS = 60;

@@ -8,15 +8,15 @@ import {
   type FakeRewardedAd,
   createTestPlatform,
 } from '../../../tests/fakes/createTestPlatform';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { buildAppTheme } from '../../dynamic_theme/buildAppTheme';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { globalTranslations } from '../../l10n/GlobalTranslations';
-import { makeLocale } from '../../l10n/Locale';
-import { NavigatorView } from '../../platform/navigator/NavigatorView';
-import { StackNavigator } from '../../platform/navigator/StackNavigator';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { buildAppTheme } from '@/dynamic_theme/buildAppTheme';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { globalTranslations } from '@/l10n/GlobalTranslations';
+import { makeLocale } from '@/l10n/Locale';
+import { NavigatorView } from '@/platform/navigator/NavigatorView';
+import { StackNavigator } from '@/platform/navigator/StackNavigator';
 import { VideoRewardDialog } from './VideoRewardDialog';
 
 const rgb = (hex: string) => {

@@ -14,17 +14,17 @@ import {
 import { blueGrey, grey, teal } from '@mui/material/colors';
 import AdUnitsIcon from '@mui/icons-material/AdUnits';
 import { of } from 'rxjs';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import { useAppLoc } from '../../l10n/appLoc';
-import { useGtr } from '../../l10n/useGtr';
-import type { FourTexts } from '../../l10n/AppLocalizations';
-import type { RewardedAdKind } from '../../platform/ads/AdsService';
-import { currentAds } from '../../platform/ads/currentAds';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { logError } from '../logError';
-import { ToolsWidget } from '../ToolsWidget';
-import { useStream } from '../useStream';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import { useAppLoc } from '@/l10n/appLoc';
+import { useGtr } from '@/l10n/useGtr';
+import type { FourTexts } from '@/l10n/AppLocalizations';
+import type { RewardedAdKind } from '@/platform/ads/AdsService';
+import { currentAds } from '@/platform/ads/currentAds';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { logError } from '@/tools/logError';
+import { ToolsWidget } from '@/tools/ToolsWidget';
+import { useStream } from '@/tools/useStream';
 import { VideoRewardSession, initialVideoRewardState, videoGaveUp } from './VideoRewardSession';
 
 export interface VideoRewardDialogProps {

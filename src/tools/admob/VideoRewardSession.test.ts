@@ -1,10 +1,10 @@
 import { teal } from '@mui/material/colors';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdsService, FakePreferences, createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import type { RewardedAdKind } from '../../platform/ads/AdsService';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
-import { appSettings } from '../../settings/appSettings';
-import { setErrorSink, type ErrorDetails } from '../logError';
+import type { RewardedAdKind } from '@/platform/ads/AdsService';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { appSettings } from '@/settings/appSettings';
+import { setErrorSink, type ErrorDetails } from '@/tools/logError';
 import { VideoRewardSession } from './VideoRewardSession';
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));

@@ -6,9 +6,9 @@ import {
   type RewardItem,
   type RewardedAd,
   type RewardedAdKind,
-} from '../../platform/ads/AdsService';
-import { BrightnessPref } from '../../repository/brightness_pref/BrightnessPref';
-import { logError } from '../logError';
+} from '@/platform/ads/AdsService';
+import { BrightnessPref } from '@/repository/brightness_pref/BrightnessPref';
+import { logError } from '@/tools/logError';
 import { RewardAdsInfo, getRewardedInterstitialAdUnitId, getRewardedVideoAdUnitId } from './RewardAdsInfo';
 
 /** One kind of video: whether it is loading, the loaded one, and failed loads since the last success. */

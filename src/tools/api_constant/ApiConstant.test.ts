@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { appSettings } from '../../settings/appSettings';
+import { appSettings } from '@/settings/appSettings';
 import { ApiConstant } from './ApiConstant';
 
 const base = `${appSettings.serverUrl}api/v1/`;

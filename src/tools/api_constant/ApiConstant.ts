@@ -1,4 +1,4 @@
-import { appSettings } from '../../settings/appSettings';
+import { appSettings } from '@/settings/appSettings';
 
 /**
  * Characters that may stand unescaped in one path segment besides the unreserved ones

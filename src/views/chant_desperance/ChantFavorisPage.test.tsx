@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { displayValues } from '../../dynamic_theme/displayValues';
-import { ChantDesperanceFavorisModel } from '../../entities/model/ChantDesperanceFavorisModel';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
-import { ChantDesperanceFavorisRepository } from '../../repository/ChantDesperanceFavorisRepository';
-import { setErrorSink } from '../../tools/logError';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { displayValues } from '@/dynamic_theme/displayValues';
+import { ChantDesperanceFavorisModel } from '@/entities/model/ChantDesperanceFavorisModel';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { ChantDesperanceFavorisRepository } from '@/repository/ChantDesperanceFavorisRepository';
+import { setErrorSink } from '@/tools/logError';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { FirstStartImport } from '../../entities/dao/FirstStartImport';
+import { FirstStartImport } from '@/entities/dao/FirstStartImport';
 import { ChantFavorisPage } from './ChantFavorisPage';
 import { ParamChant } from './ParamChant';
 

@@ -1,17 +1,17 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
-import { displayValues } from '../../dynamic_theme/displayValues';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
-import { ChantDesperanceHasKnowRepository } from '../../repository/ChantDesperanceHasKnowRepository';
+import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { displayValues } from '@/dynamic_theme/displayValues';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { ChantDesperanceHasKnowRepository } from '@/repository/ChantDesperanceHasKnowRepository';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import { FirstStartImport } from '../../entities/dao/FirstStartImport';
-import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { FirstStartImport } from '@/entities/dao/FirstStartImport';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { ChantViewDetailsMobile } from './ChantViewDetailsMobile';
 
 async function showSong(system: RunningSystem, noChant: number, groupeChantantId: number) {

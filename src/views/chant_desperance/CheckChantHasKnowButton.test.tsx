@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
-import { ChantDesperanceHasKnowRepository } from '../../repository/ChantDesperanceHasKnowRepository';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import { ChantDesperanceHasKnowRepository } from '@/repository/ChantDesperanceHasKnowRepository';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { CheckChantHasKnowButton } from './CheckChantHasKnowButton';
 

@@ -2,15 +2,15 @@ import { Box, Button, Card, Typography } from '@mui/material';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import RadioButtonUncheckedIcon from '@mui/icons-material/RadioButtonUnchecked';
 import { useEffect, useState } from 'react';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { ChantDesperanceHasKnowModel } from '../../entities/model/ChantDesperanceHasKnowModel';
-import { useAppLoc } from '../../l10n/appLoc';
-import { ChantDesperanceHasKnowRepository } from '../../repository/ChantDesperanceHasKnowRepository';
-import { logError } from '../../tools/logError';
-import { useStream } from '../../tools/useStream';
-import { useBusyAction } from '../common/useBusyAction';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
+import { useAppLoc } from '@/l10n/appLoc';
+import { ChantDesperanceHasKnowRepository } from '@/repository/ChantDesperanceHasKnowRepository';
+import { logError } from '@/tools/logError';
+import { useStream } from '@/tools/useStream';
+import { useBusyAction } from '@/views/common/useBusyAction';
 
 export interface CheckChantHasKnowButtonProps {
   noChant: number;

@@ -1,7 +1,7 @@
 import { Box, Typography } from '@mui/material';
 import type { MouseEvent, ReactNode } from 'react';
 import { AlignmentMenu } from './AlignmentMenu';
-import { BannerSlot } from '../common/BannerSlot';
+import { BannerSlot } from '@/views/common/BannerSlot';
 import { contenuChantHtml } from './buildLyricsHtml';
 import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
 

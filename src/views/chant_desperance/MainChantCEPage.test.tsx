@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it } from 'vitest';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
-import { UserBloc } from '../../bloc/security_bloc/user_bloc/UserBloc';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
-import { lazyPages } from '../../settings/routing/lazyPages';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import { lazyPages } from '@/settings/routing/lazyPages';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { MainChantCEPage } from './MainChantCEPage';
 

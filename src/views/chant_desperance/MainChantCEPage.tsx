@@ -15,19 +15,19 @@ import {
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useRef, useState } from 'react';
-import { GroupeChantantDao } from '../../entities/dao/GroupeChantantDao';
-import type { GroupeChantantModel } from '../../entities/model/GroupeChantantModel';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { useAppLoc } from '../../l10n/appLoc';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { useBackInterceptor } from '../../platform/navigator/RouteScope';
-import { CheckLayoutSize } from '../../tools/layout/CheckLayoutSize';
-import { logError } from '../../tools/logError';
-import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
-import { DrawerOption } from '../menu/DrawerOption';
-import { openSearch } from '../search/openSearch';
-import { BackArrow } from '../common/BackArrow';
-import { PageScaffold } from '../common/PageScaffold';
+import { GroupeChantantDao } from '@/entities/dao/GroupeChantantDao';
+import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { useAppLoc } from '@/l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { useBackInterceptor } from '@/platform/navigator/RouteScope';
+import { CheckLayoutSize } from '@/tools/layout/CheckLayoutSize';
+import { logError } from '@/tools/logError';
+import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
+import { DrawerOption } from '@/views/menu/DrawerOption';
+import { openSearch } from '@/views/search/openSearch';
+import { BackArrow } from '@/views/common/BackArrow';
+import { PageScaffold } from '@/views/common/PageScaffold';
 import { ParamChant } from './ParamChant';
 
 export interface MainChantCEPageProps {

@@ -1,4 +1,4 @@
-import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 
 /** Arguments of the book and song routes ("/book/CE", "/book/CVADU", "/song/group", "/song/view"). */
 export class ParamChant {

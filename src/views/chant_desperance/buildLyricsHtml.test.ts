@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { buildLyricsHtml, contenuChantHtml, titleLineOf } from './buildLyricsHtml';
 
 function song(contenu: string, auteurChant = '', titre = 'Titre', position = 7): ChantDesperanceModel {

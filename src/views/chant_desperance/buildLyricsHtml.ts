@@ -1,6 +1,6 @@
-import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
-import { CleanData } from '../../tools/validation/CleanData';
-import { Sanitizer } from '../../tools/validation/Sanitizer';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { CleanData } from '@/tools/validation/CleanData';
+import { Sanitizer } from '@/tools/validation/Sanitizer';
 
 /** A size as the lyrics' style writes it: whole numbers keep one decimal (18 gives "18.0"). */
 export function sizeText(size: number): string {

@@ -1,6 +1,6 @@
 import type { MouseEvent } from 'react';
-import { MyLauncher } from '../../tools/MyLauncher';
-import { logError } from '../../tools/logError';
+import { MyLauncher } from '@/tools/MyLauncher';
+import { logError } from '@/tools/logError';
 import { SAFE_LINK } from './sanitizeLyricsHtml';
 
 /**

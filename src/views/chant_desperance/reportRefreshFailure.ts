@@ -1,7 +1,7 @@
-import { gtr } from '../../l10n/gtr';
-import { DialogView } from '../../tools/DialogView';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
-import { logError } from '../../tools/logError';
+import { gtr } from '@/l10n/gtr';
+import { DialogView } from '@/tools/DialogView';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { logError } from '@/tools/logError';
 
 /** Alerts a refresh that failed: an empty-text error says its own words, anything else the generic ones. */
 export function reportRefreshFailure(error: unknown): void {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { buildLyricsHtml, contenuChantHtml } from './buildLyricsHtml';
 import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
 

@@ -1,12 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { FirstStartImport } from '../../entities/dao/FirstStartImport';
-import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
-import { MessageModel } from '../../entities/model/MessageModel';
-import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { FirstStartImport } from '@/entities/dao/FirstStartImport';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { MessageModel } from '@/entities/model/MessageModel';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { useChantDesperanceList } from './useChantDesperanceList';
 

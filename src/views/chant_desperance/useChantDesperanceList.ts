@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import type { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
-import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
-import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
-import { DialogView } from '../../tools/DialogView';
-import { logError } from '../../tools/logError';
-import { useStream } from '../../tools/useStream';
-import { useBusyAction } from '../common/useBusyAction';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
+import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository';
+import { DialogView } from '@/tools/DialogView';
+import { logError } from '@/tools/logError';
+import { useStream } from '@/tools/useStream';
+import { useBusyAction } from '@/views/common/useBusyAction';
 import { reportRefreshFailure } from './reportRefreshFailure';
 import { reportRefreshRefusal } from './reportRefreshRefusal';
 

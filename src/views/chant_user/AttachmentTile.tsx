@@ -2,7 +2,7 @@ import { Box, Card, IconButton, Tooltip, Typography } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import DeleteOutlinedIcon from '@mui/icons-material/DeleteOutlined';
 import type { ReactNode } from 'react';
-import { ProgressOverlay } from '../common/ProgressOverlay';
+import { ProgressOverlay } from '@/views/common/ProgressOverlay';
 
 /** One attachment of the song form: its picture, its buttons, a caption and the remove button. */
 export function AttachmentTile({

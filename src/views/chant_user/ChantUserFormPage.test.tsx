@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { gtr } from '../../l10n/gtr';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
-import { appSettings } from '../../settings/appSettings';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { gtr } from '@/l10n/gtr';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
+import { appSettings } from '@/settings/appSettings';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
 import { ADD_LINK_HINT, ChantUserFormPage } from './ChantUserFormPage';
 import { songbookTests, type SongbookTest } from './testing/songbookTestKit';
 

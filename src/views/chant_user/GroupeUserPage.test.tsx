@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { gtr } from '../../l10n/gtr';
-import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { gtr } from '@/l10n/gtr';
+import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserRepository';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
 import { GroupeUserPage } from './GroupeUserPage';
 import { songbookTests, type SongbookTest } from './testing/songbookTestKit';
 

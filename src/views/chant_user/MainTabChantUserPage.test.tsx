@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { gtr } from '../../l10n/gtr';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
-import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { gtr } from '@/l10n/gtr';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
+import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserRepository';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
 import { GroupeUserPage } from './GroupeUserPage';
 import { MainTabChantUserPage, languageChips } from './MainTabChantUserPage';
 import { groupeOfChant } from './songGroup';

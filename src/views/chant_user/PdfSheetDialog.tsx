@@ -2,13 +2,13 @@ import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/mater
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import DownloadIcon from '@mui/icons-material/Download';
 import { useEffect, useState } from 'react';
-import { useAppLoc } from '../../l10n/appLoc';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { MyLauncher } from '../../tools/MyLauncher';
-import { logError } from '../../tools/logError';
-import { isBase64 } from '../../tools/validation/isBase64';
-import { isUrl } from '../../tools/validation/isUrl';
-import { getActionDiagrammeNote } from '../media_player_tools/getActionDiagrammeNote';
+import { useAppLoc } from '@/l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { MyLauncher } from '@/tools/MyLauncher';
+import { logError } from '@/tools/logError';
+import { isBase64 } from '@/tools/validation/isBase64';
+import { isUrl } from '@/tools/validation/isUrl';
+import { getActionDiagrammeNote } from '@/views/media_player_tools/getActionDiagrammeNote';
 import { base64ToBytes } from './attachment';
 
 /** Whether a sheet-music attachment is a PDF rather than a picture. */

@@ -1,8 +1,8 @@
 import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
 import SaveIcon from '@mui/icons-material/Save';
 import type { ReactNode } from 'react';
-import { PageScaffold } from '../common/PageScaffold';
-import { BackArrow } from '../common/BackArrow';
+import { PageScaffold } from '@/views/common/PageScaffold';
+import { BackArrow } from '@/views/common/BackArrow';
 import { SongbookBody } from './SongbookParts';
 
 export interface SongbookFormScaffoldProps {

@@ -3,10 +3,10 @@ import { teal } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import type { ReactNode } from 'react';
-import { useAppLoc } from '../../l10n/appLoc';
-import { PageScaffold } from '../common/PageScaffold';
-import { AudioPlayerCompactPage } from '../media_player_tools/AudioPlayerCompactPage';
-import { BackArrow } from '../common/BackArrow';
+import { useAppLoc } from '@/l10n/appLoc';
+import { PageScaffold } from '@/views/common/PageScaffold';
+import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
+import { BackArrow } from '@/views/common/BackArrow';
 import { SongbookBody } from './SongbookParts';
 import { songbookTexts } from './songbookTexts';
 

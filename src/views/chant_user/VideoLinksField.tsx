@@ -12,12 +12,12 @@ import { grey } from '@mui/material/colors';
 import AddBoxIcon from '@mui/icons-material/AddBox';
 import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import { useState } from 'react';
-import { useAppLoc } from '../../l10n/appLoc';
-import { DialogView } from '../../tools/DialogView';
-import { KeyValueModel } from '../../tools/KeyValueModel';
-import { MyLauncher } from '../../tools/MyLauncher';
-import { logError } from '../../tools/logError';
-import { isUrl } from '../../tools/validation/isUrl';
+import { useAppLoc } from '@/l10n/appLoc';
+import { DialogView } from '@/tools/DialogView';
+import { KeyValueModel } from '@/tools/KeyValueModel';
+import { MyLauncher } from '@/tools/MyLauncher';
+import { logError } from '@/tools/logError';
+import { isUrl } from '@/tools/validation/isUrl';
 import { ADD_LINK_HINT, chantUserFormTexts } from './chantUserFormTexts';
 import { isWebLink, videoLinkKey } from './videoLinks';
 

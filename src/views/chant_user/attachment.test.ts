@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { PickedFile } from '../../platform/files/FilePicker';
-import { bytesToBase64 } from '../../platform/files/bytesToBase64';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { Constant } from '../../tools/Constant';
+import type { PickedFile } from '@/platform/files/FilePicker';
+import { bytesToBase64 } from '@/platform/files/bytesToBase64';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { Constant } from '@/tools/Constant';
 import { attachmentOf, base64ToBytes, extensionOf } from './attachment';
 import { audioSourceOf, sheetPathOf } from './attachmentSources';
 

@@ -1,4 +1,4 @@
-import type { PickedFile } from '../../platform/files/FilePicker';
+import type { PickedFile } from '@/platform/files/FilePicker';
 
 export interface Attachment {
   /** Standard base64 (with padding) of the whole file. */

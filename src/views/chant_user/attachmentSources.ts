@@ -1,6 +1,6 @@
-import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { Constant } from '../../tools/Constant';
-import { isBase64 } from '../../tools/validation/isBase64';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { Constant } from '@/tools/Constant';
+import { isBase64 } from '@/tools/validation/isBase64';
 import { base64ToBytes } from './attachment';
 
 const AUDIO_TYPES: Readonly<Record<string, string>> = {

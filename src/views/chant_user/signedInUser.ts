@@ -1,5 +1,5 @@
-import type { UserModel } from '../../entities/model/security/UserModel';
-import { UserRepository } from '../../repository/UserRepository';
+import type { UserModel } from '@/entities/model/security/UserModel';
+import { UserRepository } from '@/repository/UserRepository';
 import { replaceByLogin } from './songbookActions';
 
 /**

@@ -1,5 +1,5 @@
-import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 
 // The group a song was opened from; held beside the record, never stored nor sent.
 const groups = new WeakMap<ChantUserModel, GroupeUserModel>();

@@ -1,14 +1,14 @@
 import { teal } from '@mui/material/colors';
-import type { MessageModel } from '../../entities/model/MessageModel';
-import { UserModel } from '../../entities/model/security/UserModel';
-import { gtr } from '../../l10n/gtr';
-import { currentPlatform } from '../../platform/currentPlatform';
-import type { ToastAlignment } from '../../platform/toast/ToastService';
-import { DialogView } from '../../tools/DialogView';
-import { TextEmptyException } from '../../tools/Exception/TextEmptyException';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
-import { VideoRewardDialog } from '../../tools/admob/VideoRewardDialog';
-import { logError } from '../../tools/logError';
+import type { MessageModel } from '@/entities/model/MessageModel';
+import { UserModel } from '@/entities/model/security/UserModel';
+import { gtr } from '@/l10n/gtr';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { ToastAlignment } from '@/platform/toast/ToastService';
+import { DialogView } from '@/tools/DialogView';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
+import { VideoRewardDialog } from '@/tools/admob/VideoRewardDialog';
+import { logError } from '@/tools/logError';
 
 const traceOf = (error: unknown) => (error instanceof Error ? error.stack : undefined);
 

@@ -1,4 +1,4 @@
-import type { FourTexts } from '../../l10n/AppLocalizations';
+import type { FourTexts } from '@/l10n/AppLocalizations';
 
 /** The four-language texts the songbook's screens share. */
 export const songbookTexts = {

@@ -1,5 +1,5 @@
-import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
 import { useSongbookList, type SongbookList } from './useSongbookList';
 
 export interface ChantUserList extends Omit<

@@ -1,6 +1,6 @@
-import type { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
+import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
 import { useSongbookSave, type SongbookSave } from './useSongbookSave';
 
 export interface ChantUserSave extends Omit<SongbookSave, 'save'> {

@@ -1,5 +1,5 @@
-import type { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
+import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserRepository';
 import { useSongbookList, type SongbookList } from './useSongbookList';
 
 export interface GroupeUserList extends Omit<

@@ -1,10 +1,10 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { MessageModel } from '../../entities/model/MessageModel';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
-import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { MessageModel } from '@/entities/model/MessageModel';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
+import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserRepository';
 import { songbookTests, type SongbookTest } from './testing/songbookTestKit';
 import { useChantUserList } from './useChantUserList';
 import { useGroupeUserList } from './useGroupeUserList';

@@ -1,11 +1,11 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupeUserModel } from '../../entities/model/chantUser/GroupeUserModel';
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { MessageModel } from '../../entities/model/MessageModel';
-import { gtr } from '../../l10n/gtr';
-import { ChantUserRepository } from '../../repository/chant_user/ChantUserRepository';
-import { GroupeUserRepository } from '../../repository/chant_user/GroupeUserRepository';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { MessageModel } from '@/entities/model/MessageModel';
+import { gtr } from '@/l10n/gtr';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
+import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserRepository';
 import { useGroupeUserSave } from './groupe_user/useGroupeUserSave';
 import { songbookTests } from './testing/songbookTestKit';
 import { useChantUserSave } from './useChantUserSave';

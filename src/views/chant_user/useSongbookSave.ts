@@ -1,11 +1,11 @@
 import { useRef, type RefObject } from 'react';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import type { MessageModel, MessageRecord } from '../../entities/model/MessageModel';
-import { useAppLoc } from '../../l10n/appLoc';
-import { DialogView } from '../../tools/DialogView';
-import { RewardAdsInfo } from '../../tools/admob/RewardAdsInfo';
-import { useBusyAction } from '../common/useBusyAction';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import type { MessageModel, MessageRecord } from '@/entities/model/MessageModel';
+import { useAppLoc } from '@/l10n/appLoc';
+import { DialogView } from '@/tools/DialogView';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
+import { useBusyAction } from '@/views/common/useBusyAction';
 import { alertFailure, replaceByLogin } from './songbookActions';
 import { songbookTexts } from './songbookTexts';
 

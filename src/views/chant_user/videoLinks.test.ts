@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueModel } from '../../tools/KeyValueModel';
+import { KeyValueModel } from '@/tools/KeyValueModel';
 import { isWebLink, joinVideoLinks, splitVideoLinks, videoLinkKey } from './videoLinks';
 
 describe('video links', () => {

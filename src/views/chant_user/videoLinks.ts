@@ -1,5 +1,5 @@
-import { ChantUserModel } from '../../entities/model/chantUser/ChantUserModel';
-import { KeyValueModel } from '../../tools/KeyValueModel';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { KeyValueModel } from '@/tools/KeyValueModel';
 
 /** The label of a video link: its host, without scheme and "www.". */
 export function videoLinkKey(link: string): string {

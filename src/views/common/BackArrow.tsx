@@ -1,7 +1,7 @@
 import { IconButton } from '@mui/material';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { useRouteScope } from '../../platform/navigator/RouteScope';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { useRouteScope } from '@/platform/navigator/RouteScope';
 
 /**
  * The app bar's way back, shown on every page that can go back (as a Material app bar implies

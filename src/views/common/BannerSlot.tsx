@@ -1,6 +1,6 @@
 import { Box } from '@mui/material';
 import { useMemo } from 'react';
-import { BannerAdWidget } from '../../tools/admob/BannerAdWidget';
+import { BannerAdWidget } from '@/tools/admob/BannerAdWidget';
 
 export interface BannerSlotProps {
   width: number;

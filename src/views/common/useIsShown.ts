@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { useRouteScope } from '../../platform/navigator/RouteScope';
+import { useRouteScope } from '@/platform/navigator/RouteScope';
 import { useMountedRef } from './useMountedRef';
 
 /**

@@ -1,13 +1,13 @@
 import { Box, Card, IconButton, Slider, Typography } from '@mui/material';
 import PauseIcon from '@mui/icons-material/Pause';
 import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import { MediaPlayerBloc } from '../../bloc/media_player_bloc/MediaPlayerBloc';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { ToolsWidget } from '../../tools/ToolsWidget';
-import { logError } from '../../tools/logError';
-import { useStream } from '../../tools/useStream';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { ToolsWidget } from '@/tools/ToolsWidget';
+import { logError } from '@/tools/logError';
+import { useStream } from '@/tools/useStream';
 
 export interface AudioPlayerCompactPageProps {
   /** Passed by every screen; not read. */

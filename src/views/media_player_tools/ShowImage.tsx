@@ -2,14 +2,14 @@ import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/mat
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import { useEffect, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
-import type { ColorSwatch } from '../../dynamic_theme/ColorSwatch';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { GroupeChantantRepository } from '../../repository/GroupeChantantRepository';
-import { logError } from '../../tools/logError';
-import { isBase64 } from '../../tools/validation/isBase64';
-import { isUrl } from '../../tools/validation/isUrl';
-import { BannerSlot } from '../common/BannerSlot';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository';
+import { logError } from '@/tools/logError';
+import { isBase64 } from '@/tools/validation/isBase64';
+import { isUrl } from '@/tools/validation/isUrl';
+import { BannerSlot } from '@/views/common/BannerSlot';
 import { AudioPlayerCompactPage } from './AudioPlayerCompactPage';
 
 export interface ShowImageProps {

@@ -1,5 +1,5 @@
 import { Box } from '@mui/material';
-import { currentPlatform } from '../../platform/currentPlatform';
+import { currentPlatform } from '@/platform/currentPlatform';
 
 export interface SolfegeIconProps {
   size: number;

@@ -1,5 +1,5 @@
-import { currentPlatform } from '../../platform/currentPlatform';
-import { logError } from '../../tools/logError';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { logError } from '@/tools/logError';
 import { ShowImage } from './ShowImage';
 
 /** Opens the sheet-music viewer on `path` in a dialog that a tap outside does not close. */

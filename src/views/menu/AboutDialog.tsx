@@ -1,14 +1,14 @@
 import { Box, Button, DialogActions, DialogContent, Typography } from '@mui/material';
 import { useEffect, useState } from 'react';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { useAppLoc } from '../../l10n/appLoc';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { appSettings } from '../../settings/appSettings';
-import { CheckPlatform } from '../../tools/CheckPlatform';
-import { Constant } from '../../tools/Constant';
-import { logError } from '../../tools/logError';
-import { linkClickHandler } from '../chant_desperance/linkClickHandler';
-import { sanitizeLyricsHtml } from '../chant_desperance/sanitizeLyricsHtml';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { useAppLoc } from '@/l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { appSettings } from '@/settings/appSettings';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { Constant } from '@/tools/Constant';
+import { logError } from '@/tools/logError';
+import { linkClickHandler } from '@/views/chant_desperance/linkClickHandler';
+import { sanitizeLyricsHtml } from '@/views/chant_desperance/sanitizeLyricsHtml';
 
 const APP_NAME = 'Tavomel';
 const APP_ICON = 'assets/img/logo_tvm.png';

@@ -1,12 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { UserBloc } from '../../bloc/security_bloc/user_bloc/UserBloc';
-import { UserModel } from '../../entities/model/security/UserModel';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
-import { appSettings } from '../../settings/appSettings';
-import { Constant } from '../../tools/Constant';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
+import { UserModel } from '@/entities/model/security/UserModel';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import { appSettings } from '@/settings/appSettings';
+import { Constant } from '@/tools/Constant';
 import { createTestPlatform, FakeAppInfo } from '../../../tests/fakes/createTestPlatform';
 import { DrawerOption } from './DrawerOption';
 

@@ -17,21 +17,21 @@ import LanguageIcon from '@mui/icons-material/Language';
 import ShareIcon from '@mui/icons-material/Share';
 import StarIcon from '@mui/icons-material/Star';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import { UserBloc } from '../../bloc/security_bloc/user_bloc/UserBloc';
-import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
-import type { UserModel } from '../../entities/model/security/UserModel';
-import { useAppLoc } from '../../l10n/appLoc';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { UserRepository } from '../../repository/UserRepository';
-import { appSettings } from '../../settings/appSettings';
-import { LanguageDialog } from '../../settings/LanguageDialog';
-import { CheckPlatform, type BuildConfig } from '../../tools/CheckPlatform';
-import { Constant } from '../../tools/Constant';
-import { logError } from '../../tools/logError';
-import { MyLauncher } from '../../tools/MyLauncher';
-import { ToolsWidget } from '../../tools/ToolsWidget';
-import { useStream } from '../../tools/useStream';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import type { UserModel } from '@/entities/model/security/UserModel';
+import { useAppLoc } from '@/l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { UserRepository } from '@/repository/UserRepository';
+import { appSettings } from '@/settings/appSettings';
+import { LanguageDialog } from '@/settings/LanguageDialog';
+import { CheckPlatform, type BuildConfig } from '@/tools/CheckPlatform';
+import { Constant } from '@/tools/Constant';
+import { logError } from '@/tools/logError';
+import { MyLauncher } from '@/tools/MyLauncher';
+import { ToolsWidget } from '@/tools/ToolsWidget';
+import { useStream } from '@/tools/useStream';
 
 export interface DrawerOptionProps {
   /** Closes the drawer. */

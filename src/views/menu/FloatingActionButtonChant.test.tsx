@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider, type Theme } from '@mui/material';
 import { describe, expect, it } from 'vitest';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { buildAppTheme } from '../../dynamic_theme/buildAppTheme';
-import { DynamicTheme } from '../../dynamic_theme/DynamicTheme';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { buildAppTheme } from '@/dynamic_theme/buildAppTheme';
+import { DynamicTheme } from '@/dynamic_theme/DynamicTheme';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { FloatingActionButtonChant } from './FloatingActionButtonChant';
 

@@ -7,18 +7,18 @@ import ListIcon from '@mui/icons-material/List';
 import MenuIcon from '@mui/icons-material/Menu';
 import ShareIcon from '@mui/icons-material/Share';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { ApplicationBloc } from '../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
-import { useDynamicTheme } from '../../dynamic_theme/DynamicTheme';
-import { MyColors } from '../../dynamic_theme/MyColors';
-import type { FourTexts } from '../../l10n/AppLocalizations';
-import { useAppLoc } from '../../l10n/appLoc';
-import { useGtr } from '../../l10n/useGtr';
-import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
-import { BrightnessPref } from '../../repository/brightness_pref/BrightnessPref';
-import { logError } from '../../tools/logError';
-import { ToolsWidget } from '../../tools/ToolsWidget';
-import { useStream } from '../../tools/useStream';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import { useDynamicTheme } from '@/dynamic_theme/DynamicTheme';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import type { FourTexts } from '@/l10n/AppLocalizations';
+import { useAppLoc } from '@/l10n/appLoc';
+import { useGtr } from '@/l10n/useGtr';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
+import { BrightnessPref } from '@/repository/brightness_pref/BrightnessPref';
+import { logError } from '@/tools/logError';
+import { ToolsWidget } from '@/tools/ToolsWidget';
+import { useStream } from '@/tools/useStream';
 
 export interface FloatingActionButtonChantProps {
   /** The song list's scroll state: hidden while the user scrolls towards the end. */

@@ -1,8 +1,8 @@
 import { IconButton, Tooltip } from '@mui/material';
 import ShareIcon from '@mui/icons-material/Share';
-import { useAppLoc } from '../../l10n/appLoc';
-import { ToolsWidget } from '../../tools/ToolsWidget';
-import { logError } from '../../tools/logError';
+import { useAppLoc } from '@/l10n/appLoc';
+import { ToolsWidget } from '@/tools/ToolsWidget';
+import { logError } from '@/tools/logError';
 
 /** The bottom bars' share button: shares the application's store link. */
 export function ShareAppButton({ color }: { color: string }) {

@@ -1,5 +1,5 @@
-import { logError } from '../../tools/logError';
-import { CleanData } from '../../tools/validation/CleanData';
+import { logError } from '@/tools/logError';
+import { CleanData } from '@/tools/validation/CleanData';
 
 const mark = (text: string) => `<b style='color:red;'>${text}</b>`;
 

@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChantDesperanceBloc } from '../../bloc/chant_desperance_bloc/ChantDesperanceBloc';
-import { BlocProvider } from '../../bloc/manage_bloc/BlocProvider';
-import { displayValues } from '../../dynamic_theme/displayValues';
-import { SearchHits } from '../../entities/dao/SearchHits';
-import { ChantDesperanceModel } from '../../entities/model/ChantDesperanceModel';
-import { LocalizationsScope } from '../../l10n/appLoc';
-import { makeLocale } from '../../l10n/Locale';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
-import { ChantDesperanceRepository } from '../../repository/ChantDesperanceRepository';
+import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { displayValues } from '@/dynamic_theme/displayValues';
+import { SearchHits } from '@/entities/dao/SearchHits';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
-import type { ChantViewDetailsMobileProps } from '../chant_desperance/ChantViewDetailsMobile';
-import { FirstStartImport } from '../../entities/dao/FirstStartImport';
+import type { ChantViewDetailsMobileProps } from '@/views/chant_desperance/ChantViewDetailsMobile';
+import { FirstStartImport } from '@/entities/dao/FirstStartImport';
 import { SearchPage } from './SearchPage';
 
 afterEach(() => {

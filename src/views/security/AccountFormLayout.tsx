@@ -1,13 +1,13 @@
 import { Box, Paper, Typography, useTheme } from '@mui/material';
 import type { FormEvent, ReactNode } from 'react';
-import { useAppLoc } from '../../l10n/appLoc';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { WaitFullScreen } from '../../tools/Loading/WaitFullScreen';
-import { WaveClip } from '../../tools/wave/WaveClip';
-import { WaveClipper1 } from '../../tools/wave/WaveClipper1';
-import { WaveClipper2 } from '../../tools/wave/WaveClipper2';
-import { WaveClipper3 } from '../../tools/wave/WaveClipper3';
-import { DefaultFirebaseOptions } from '../home/my_app/DefaultFirebaseOptions';
+import { useAppLoc } from '@/l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { WaitFullScreen } from '@/tools/Loading/WaitFullScreen';
+import { WaveClip } from '@/tools/wave/WaveClip';
+import { WaveClipper1 } from '@/tools/wave/WaveClipper1';
+import { WaveClipper2 } from '@/tools/wave/WaveClipper2';
+import { WaveClipper3 } from '@/tools/wave/WaveClipper3';
+import { DefaultFirebaseOptions } from '@/views/home/my_app/DefaultFirebaseOptions';
 
 /** 'login': card 70 down, logo 100 high; 'register' (registration and recovery): 50 down, logo 90. */
 export type AccountLayoutVariant = 'login' | 'register';

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Box, Button, Divider, Link, Typography } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
-import { useAppLoc } from '../../l10n/appLoc';
-import { currentPlatform } from '../../platform/currentPlatform';
+import { useAppLoc } from '@/l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
 
 /** A small red link of the account screens. */
 export function AccountLink({

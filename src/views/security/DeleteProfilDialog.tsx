@@ -13,9 +13,9 @@ import {
   useTheme,
 } from '@mui/material';
 import { teal } from '@mui/material/colors';
-import { useAppLoc } from '../../l10n/appLoc';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { ToolsWidget } from '../../tools/ToolsWidget';
+import { useAppLoc } from '@/l10n/appLoc';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { ToolsWidget } from '@/tools/ToolsWidget';
 
 /** The three reasons, as shown in the language of the moment; the label itself is what is sent. */
 export function deleteReasons(loc: AppLocalizations): string[] {

@@ -1,12 +1,12 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { withStandInServer } from '../../entities/dao/daoPref/testing/withStandInServer';
-import type { CloudAuthUser } from '../../platform/cloudAuth/CloudAuth';
-import { CloudPlatformError } from '../../platform/cloudAuth/CloudPlatformError';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
+import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInServer';
+import type { CloudAuthUser } from '@/platform/cloudAuth/CloudAuth';
+import { CloudPlatformError } from '@/platform/cloudAuth/CloudPlatformError';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { FAKE_CLOUD_MESSAGES } from '../../../tests/fakes/FakeCloudAuth';
-import type { PageRoute } from '../../platform/navigator/PageRoute';
+import type { PageRoute } from '@/platform/navigator/PageRoute';
 import { LoginPage } from './LoginPage';
 import { RecoveryPasswordPage } from './RecoveryPasswordPage';
 import { RegisterPage } from './RegisterPage';

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { UserDaoPref } from '../../entities/dao/daoPref/UserDaoPref';
-import { UserModel } from '../../entities/model/security/UserModel';
-import type { RunningSystem } from '../../platform/system/RunningSystem';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import { UserModel } from '@/entities/model/security/UserModel';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { ProfilePage } from './ProfilePage';
 import { renderAccountScreen } from './testing/renderAccountScreen';
 

@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { AccountCircle, Email } from '@mui/icons-material';
 import { Button, Typography, useTheme } from '@mui/material';
-import { firebaseAuth } from '../../bloc/security_bloc/firebaseAuth';
-import { useAppLoc } from '../../l10n/appLoc';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
-import { DialogView } from '../../tools/DialogView';
-import { ToolsWidget } from '../../tools/ToolsWidget';
+import { firebaseAuth } from '@/bloc/security_bloc/firebaseAuth';
+import { useAppLoc } from '@/l10n/appLoc';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
+import { DialogView } from '@/tools/DialogView';
+import { ToolsWidget } from '@/tools/ToolsWidget';
 import { AccountFormLayout } from './AccountFormLayout';
 import { BackToLoginLinks } from './AccountLinks';
 import { AccountTextField } from './AccountTextField';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { lazyPages } from '../../settings/routing/lazyPages';
+import { lazyPages } from '@/settings/routing/lazyPages';
 import { checkEmailField, registerLabels } from './RegisterPage';
-import { useMountedRef } from '../common/useMountedRef';
-import { useBusyAction } from '../common/useBusyAction';
+import { useMountedRef } from '@/views/common/useMountedRef';
+import { useBusyAction } from '@/views/common/useBusyAction';
 
 /** Has the cloud service send a password-reset e-mail to the typed address; the screen stays open. */
 export function RecoveryPasswordPage() {

@@ -1,11 +1,11 @@
 import type { ReactElement } from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { makeLocale } from '../../l10n/Locale';
-import { AppLocalizations } from '../../l10n/AppLocalizations';
-import { CloudAuthError } from '../../platform/cloudAuth/CloudAuthError';
+import { makeLocale } from '@/l10n/Locale';
+import { AppLocalizations } from '@/l10n/AppLocalizations';
+import { CloudAuthError } from '@/platform/cloudAuth/CloudAuthError';
 import { FAKE_CLOUD_MESSAGES } from '../../../tests/fakes/FakeCloudAuth';
-import { lazyPages } from '../../settings/routing/lazyPages';
+import { lazyPages } from '@/settings/routing/lazyPages';
 import { RegisterPage, validateRegisterForm } from './RegisterPage';
 import { renderAccountScreen } from './testing/renderAccountScreen';
 

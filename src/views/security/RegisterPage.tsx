@@ -1,24 +1,24 @@
 import { useState } from 'react';
 import { AccountCircle, Contacts, Lock } from '@mui/icons-material';
 import { Button, Typography, useTheme } from '@mui/material';
-import { firebaseAuth } from '../../bloc/security_bloc/firebaseAuth';
-import { useAppLoc } from '../../l10n/appLoc';
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
-import { currentPlatform } from '../../platform/currentPlatform';
-import { MaterialPageRoute } from '../../settings/routing/MaterialPageRoute';
-import { DialogView } from '../../tools/DialogView';
-import { logError } from '../../tools/logError';
-import { ToolsWidget } from '../../tools/ToolsWidget';
-import { isEmail } from '../../tools/validation/isEmail';
+import { firebaseAuth } from '@/bloc/security_bloc/firebaseAuth';
+import { useAppLoc } from '@/l10n/appLoc';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
+import { DialogView } from '@/tools/DialogView';
+import { logError } from '@/tools/logError';
+import { ToolsWidget } from '@/tools/ToolsWidget';
+import { isEmail } from '@/tools/validation/isEmail';
 import { AccountFormLayout } from './AccountFormLayout';
 import { BackToLoginLinks } from './AccountLinks';
 import { AccountTextField } from './AccountTextField';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { lazyPages } from '../../settings/routing/lazyPages';
+import { lazyPages } from '@/settings/routing/lazyPages';
 import { requireFirebaseAuthBloc, useFirebaseAuthBloc } from './useFirebaseAuthBloc';
-import { useMountedRef } from '../common/useMountedRef';
-import { useBusyAction } from '../common/useBusyAction';
+import { useMountedRef } from '@/views/common/useMountedRef';
+import { useBusyAction } from '@/views/common/useBusyAction';
 
 interface RegisterFields {
   nom: string;

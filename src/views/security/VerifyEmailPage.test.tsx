@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CloudAuthError } from '../../platform/cloudAuth/CloudAuthError';
+import { CloudAuthError } from '@/platform/cloudAuth/CloudAuthError';
 import type { FakeCloudAuth } from '../../../tests/fakes/FakeCloudAuth';
-import { lazyPages } from '../../settings/routing/lazyPages';
+import { lazyPages } from '@/settings/routing/lazyPages';
 import { renderAccountScreen } from './testing/renderAccountScreen';
 import { VerifyEmailPage } from './VerifyEmailPage';
 

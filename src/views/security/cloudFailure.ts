@@ -1,8 +1,8 @@
-import { gtr } from '../../l10n/gtr';
-import { CloudAuthError } from '../../platform/cloudAuth/CloudAuthError';
-import { CloudPlatformError } from '../../platform/cloudAuth/CloudPlatformError';
-import { DialogView } from '../../tools/DialogView';
-import { logError } from '../../tools/logError';
+import { gtr } from '@/l10n/gtr';
+import { CloudAuthError } from '@/platform/cloudAuth/CloudAuthError';
+import { CloudPlatformError } from '@/platform/cloudAuth/CloudPlatformError';
+import { DialogView } from '@/tools/DialogView';
+import { logError } from '@/tools/logError';
 
 /** The text shown for a cloud error that carries no message of its own. */
 function withoutMessage(code: string): string {

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from '../../l10n/AppLocalizations';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 
 /** "An e-mail has been sent to you at this address [ … ]": registration, recovery and verification. */
 export function emailSentNotice(loc: AppLocalizations, address: string): string {

@@ -1,5 +1,5 @@
-import { FirebaseAuthBloc } from '../../bloc/security_bloc/FirebaseAuthBloc';
-import { useBloc } from '../../bloc/manage_bloc/BlocProvider';
+import { FirebaseAuthBloc } from '@/bloc/security_bloc/FirebaseAuthBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 
 /**
  * The cloud-user holder of the root, or null where the cloud services do not run (Windows,

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { filter, firstValueFrom } from 'rxjs';
-import { callAsSignedIn } from '../../../entities/dao/daoPref/callAsSignedIn';
-import { UserDaoPref } from '../../../entities/dao/daoPref/UserDaoPref';
-import { UserModel } from '../../../entities/model/security/UserModel';
-import { setErrorSink } from '../../../tools/logError';
+import { callAsSignedIn } from '@/entities/dao/daoPref/callAsSignedIn';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import { UserModel } from '@/entities/model/security/UserModel';
+import { setErrorSink } from '@/tools/logError';
 import { createTestPlatform, FakePreferences } from '../../../../tests/fakes/createTestPlatform';
 import { UserBloc } from './UserBloc';
 

@@ -1,9 +1,9 @@
 import { BehaviorSubject, type Observable, type Observer, type Subscription } from 'rxjs';
-import { BlocBase } from '../../manage_bloc/BlocBase';
-import { UserDaoPref } from '../../../entities/dao/daoPref/UserDaoPref';
-import type { UserModel } from '../../../entities/model/security/UserModel';
-import { UserRepository } from '../../../repository/UserRepository';
-import { logError } from '../../../tools/logError';
+import { BlocBase } from '@/bloc/manage_bloc/BlocBase';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
+import type { UserModel } from '@/entities/model/security/UserModel';
+import { UserRepository } from '@/repository/UserRepository';
+import { logError } from '@/tools/logError';
 
 /**
  * The signed-in user for the whole run, starting as the empty user. It reads the stored

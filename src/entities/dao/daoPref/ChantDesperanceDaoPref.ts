@@ -1,13 +1,13 @@
-import { currentPlatform } from '../../../platform/currentPlatform';
-import { ApiConstant } from '../../../tools/api_constant/ApiConstant';
-import { ChantDesperanceModel } from '../../model/ChantDesperanceModel';
-import type { MessageModel } from '../../model/MessageModel';
-import { RowDataModel } from '../../model/RowDataModel';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { ApiConstant } from '@/tools/api_constant/ApiConstant';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import type { MessageModel } from '@/entities/model/MessageModel';
+import { RowDataModel } from '@/entities/model/RowDataModel';
 import { callOnTheCloud } from './callOnTheCloud';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { GroupeChantantDaoPref } from './GroupeChantantDaoPref';
-import { preferenceKeys } from '../../../settings/preferenceKeys';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 const IS_A_LIST_VIEW = preferenceKeys.isAListView.key;
 

@@ -1,11 +1,11 @@
-import { currentPlatform } from '../../../platform/currentPlatform';
-import type { HttpResponse } from '../../../platform/http/HttpClient';
-import { ApiConstant } from '../../../tools/api_constant/ApiConstant';
-import { LoginException } from '../../../tools/Exception/LoginException';
-import { logError } from '../../../tools/logError';
-import { ChantDesperanceFavorisModel } from '../../model/ChantDesperanceFavorisModel';
-import type { UserModel } from '../../model/security/UserModel';
-import { ChantDesperanceFavorisProperty } from '../properties/ChantDesperanceFavorisProperty';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { HttpResponse } from '@/platform/http/HttpClient';
+import { ApiConstant } from '@/tools/api_constant/ApiConstant';
+import { LoginException } from '@/tools/Exception/LoginException';
+import { logError } from '@/tools/logError';
+import { ChantDesperanceFavorisModel } from '@/entities/model/ChantDesperanceFavorisModel';
+import type { UserModel } from '@/entities/model/security/UserModel';
+import { ChantDesperanceFavorisProperty } from '@/entities/dao/properties/ChantDesperanceFavorisProperty';
 import { traceOf } from './callOnTheCloud';
 import { UserDaoPref } from './UserDaoPref';
 

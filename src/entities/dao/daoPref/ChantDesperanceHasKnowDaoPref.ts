@@ -1,9 +1,9 @@
-import { TypeSafeConversion } from '../../../tools/validation/TypeSafeConversion';
-import { ChantDesperanceHasKnowModel } from '../../model/ChantDesperanceHasKnowModel';
-import { ChantDesperanceHasKnowProperty } from '../properties/ChantDesperanceHasKnowProperty';
-import type { ChantDesperanceHasKnowStore } from '../ChantDesperanceHasKnowStore';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
+import { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
+import { ChantDesperanceHasKnowProperty } from '@/entities/dao/properties/ChantDesperanceHasKnowProperty';
+import type { ChantDesperanceHasKnowStore } from '@/entities/dao/ChantDesperanceHasKnowStore';
 import { DaoPrefList } from './DaoPrefList';
-import { preferenceKeys } from '../../../settings/preferenceKeys';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 /** The known marks on Windows and Linux; a mark is identified by its song number. */
 export class ChantDesperanceHasKnowDaoPref

@@ -1,19 +1,19 @@
 import { v1 as uuidv1 } from 'uuid';
-import { currentPlatform } from '../../../platform/currentPlatform';
-import { gtr } from '../../../l10n/gtr';
-import { RewardAdsInfo } from '../../../tools/admob/RewardAdsInfo';
-import { ApiConstant } from '../../../tools/api_constant/ApiConstant';
-import { TextEmptyException } from '../../../tools/Exception/TextEmptyException';
-import { logError } from '../../../tools/logError';
-import { ChantUserModel } from '../../model/chantUser/ChantUserModel';
-import type { MessageModel } from '../../model/MessageModel';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { gtr } from '@/l10n/gtr';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
+import { ApiConstant } from '@/tools/api_constant/ApiConstant';
+import { TextEmptyException } from '@/tools/Exception/TextEmptyException';
+import { logError } from '@/tools/logError';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import type { MessageModel } from '@/entities/model/MessageModel';
 import { callAsSignedIn } from './callAsSignedIn';
 import { traceOf } from './callOnTheCloud';
 import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
-import { SongbookNameRule } from '../SongbookNameRule';
-import type { ChantUserStore } from '../ChantUserStore';
-import { preferenceKeys } from '../../../settings/preferenceKeys';
+import { SongbookNameRule } from '@/entities/dao/SongbookNameRule';
+import type { ChantUserStore } from '@/entities/dao/ChantUserStore';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 const ASK_TO_RESTORE_PREFIX = preferenceKeys.askToRestoreSongsOfGroup.key;
 

@@ -4,14 +4,14 @@ import {
   FakePreferences,
   type TestPlatformServices,
 } from '../../../../tests/fakes/createTestPlatform';
-import { setErrorSink } from '../../../tools/logError';
-import { ChantDesperanceHasKnowModel } from '../../model/ChantDesperanceHasKnowModel';
-import { ChantDesperanceModel } from '../../model/ChantDesperanceModel';
-import { GroupeChantantModel } from '../../model/GroupeChantantModel';
-import { GroupeLangueModel } from '../../model/GroupeLangueModel';
-import { ChantUserModel } from '../../model/chantUser/ChantUserModel';
-import { GroupeUserModel } from '../../model/chantUser/GroupeUserModel';
-import { UserModel } from '../../model/security/UserModel';
+import { setErrorSink } from '@/tools/logError';
+import { ChantDesperanceHasKnowModel } from '@/entities/model/ChantDesperanceHasKnowModel';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { GroupeLangueModel } from '@/entities/model/GroupeLangueModel';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { UserModel } from '@/entities/model/security/UserModel';
 import { ChantDesperanceDaoPref } from './ChantDesperanceDaoPref';
 import { ChantDesperanceHasKnowDaoPref } from './ChantDesperanceHasKnowDaoPref';
 import { ChantUserDaoPref } from './ChantUserDaoPref';

@@ -1,6 +1,6 @@
-import { currentPlatform } from '../../../platform/currentPlatform';
-import type { Preferences } from '../../../platform/preferences/Preferences';
-import { logError } from '../../../tools/logError';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { Preferences } from '@/platform/preferences/Preferences';
+import { logError } from '@/tools/logError';
 import { JsonBody } from './JsonBody';
 
 /**

@@ -1,10 +1,10 @@
-import type { ColorSwatch } from '../../../dynamic_theme/ColorSwatch';
-import { MyColors } from '../../../dynamic_theme/MyColors';
-import { DaoDefaultData } from '../DaoDefaultData';
-import { GroupeChantantModel } from '../../model/GroupeChantantModel';
-import type { GroupeChantantStore } from '../GroupeChantantStore';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { DaoDefaultData } from '@/entities/dao/DaoDefaultData';
+import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import type { GroupeChantantStore } from '@/entities/dao/GroupeChantantStore';
 import { DaoPrefList } from './DaoPrefList';
-import { preferenceKeys } from '../../../settings/preferenceKeys';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 const MATERIAL_COLOR = preferenceKeys.materialColor.key;
 const DEEP_ORANGE = 0xffff5722;

@@ -1,6 +1,6 @@
-import { GroupeLangueModel } from '../../model/GroupeLangueModel';
+import { GroupeLangueModel } from '@/entities/model/GroupeLangueModel';
 import { DaoPrefList } from './DaoPrefList';
-import { preferenceKeys } from '../../../settings/preferenceKeys';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 /** The collections' names per language on Windows and Linux (written by the first-start import). */
 export class GroupeLangueDaoPref extends DaoPrefList<GroupeLangueModel, number | null | undefined> {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { makeTestIdToken } from '../../../../server/rest/testIdTokenVerifier';
-import { setErrorSink } from '../../../tools/logError';
-import { UserModel } from '../../model/security/UserModel';
+import { setErrorSink } from '@/tools/logError';
+import { UserModel } from '@/entities/model/security/UserModel';
 import { withStandInServer } from './testing/withStandInServer';
 import { UserDaoPref } from './UserDaoPref';
 import type { TestPlatformServices } from '../../../../tests/fakes/createTestPlatform';

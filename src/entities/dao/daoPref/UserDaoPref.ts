@@ -1,15 +1,15 @@
 import { Subject, type Observable } from 'rxjs';
-import { currentPlatform } from '../../../platform/currentPlatform';
-import type { Preferences } from '../../../platform/preferences/Preferences';
-import type { SecureStore } from '../../../platform/secureStore/SecureStore';
-import { ApiConstant } from '../../../tools/api_constant/ApiConstant';
-import { logError } from '../../../tools/logError';
-import type { MessageModel } from '../../model/MessageModel';
-import { UserModel } from '../../model/security/UserModel';
-import { UsersProperty } from '../properties/UsersProperty';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { Preferences } from '@/platform/preferences/Preferences';
+import type { SecureStore } from '@/platform/secureStore/SecureStore';
+import { ApiConstant } from '@/tools/api_constant/ApiConstant';
+import { logError } from '@/tools/logError';
+import type { MessageModel } from '@/entities/model/MessageModel';
+import { UserModel } from '@/entities/model/security/UserModel';
+import { UsersProperty } from '@/entities/dao/properties/UsersProperty';
 import { callOnTheCloud, traceOf } from './callOnTheCloud';
 import { JsonBody } from './JsonBody';
-import { preferenceKeys } from '../../../settings/preferenceKeys';
+import { preferenceKeys } from '@/settings/preferenceKeys';
 
 /** Secure-store entry of the session's server token. */
 const TOKEN_ENTRY = 'UserConnected.serverToken';

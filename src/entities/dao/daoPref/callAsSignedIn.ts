@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../../platform/http/HttpClient';
-import { ApiConstant } from '../../../tools/api_constant/ApiConstant';
-import type { MessageModel, MessageRecord } from '../../model/MessageModel';
-import type { UserModel } from '../../model/security/UserModel';
+import type { HttpResponse } from '@/platform/http/HttpClient';
+import { ApiConstant } from '@/tools/api_constant/ApiConstant';
+import type { MessageModel, MessageRecord } from '@/entities/model/MessageModel';
+import type { UserModel } from '@/entities/model/security/UserModel';
 import { callOnTheCloud, type CloudCall } from './callOnTheCloud';
 import { UserDaoPref } from './UserDaoPref';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { ChantUserModel } from '../../model/chantUser/ChantUserModel';
-import { GroupeUserModel } from '../../model/chantUser/GroupeUserModel';
-import type { MessageModel, MessageRecord } from '../../model/MessageModel';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import type { MessageModel, MessageRecord } from '@/entities/model/MessageModel';
 import { ChantDesperanceDaoPref } from './ChantDesperanceDaoPref';
 import { ChantUserDaoPref } from './ChantUserDaoPref';
 import { GroupeUserDaoPref } from './GroupeUserDaoPref';

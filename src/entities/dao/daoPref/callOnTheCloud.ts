@@ -1,7 +1,7 @@
-import type { HttpResponse } from '../../../platform/http/HttpClient';
-import { gtr } from '../../../l10n/gtr';
-import { logError } from '../../../tools/logError';
-import { MessageModel, type MessageRecord } from '../../model/MessageModel';
+import type { HttpResponse } from '@/platform/http/HttpClient';
+import { gtr } from '@/l10n/gtr';
+import { logError } from '@/tools/logError';
+import { MessageModel, type MessageRecord } from '@/entities/model/MessageModel';
 import { isNoConnection } from './isNoConnection';
 
 export interface CloudCall<T extends MessageRecord = MessageRecord> {

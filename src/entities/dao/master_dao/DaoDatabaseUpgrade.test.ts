@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
-import type { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
-import { type ErrorDetails, setErrorSink } from '../../../tools/logError';
-import { ChantDesperanceDao } from '../ChantDesperanceDao';
-import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
-import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
-import { ChantUserDao } from '../ChantUserDao';
-import { GroupeUserDao } from '../GroupeUserDao';
+import type { MemorySqliteDriver } from '@/platform/sqlite/MemorySqliteDriver';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { type ErrorDetails, setErrorSink } from '@/tools/logError';
+import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
+import { ChantDesperanceFavorisDao } from '@/entities/dao/ChantDesperanceFavorisDao';
+import { ChantDesperanceHasKnowDao } from '@/entities/dao/ChantDesperanceHasKnowDao';
+import { ChantUserDao } from '@/entities/dao/ChantUserDao';
+import { GroupeUserDao } from '@/entities/dao/GroupeUserDao';
 import { DaoMaster, SONG_NUMBER_INDEX } from './DaoMaster';
 
 let driver: MemorySqliteDriver;

@@ -1,5 +1,5 @@
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
-import { logError } from '../../../tools/logError';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { logError } from '@/tools/logError';
 import { DaoSchema } from './DaoSchema';
 
 /** One old table whose rows move into a new one: pairs of new column and old column. */

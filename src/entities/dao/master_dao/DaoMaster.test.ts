@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
-import type { MemorySqliteDriver } from '../../../platform/sqlite/MemorySqliteDriver';
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceDao } from '../ChantDesperanceDao';
+import type { MemorySqliteDriver } from '@/platform/sqlite/MemorySqliteDriver';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
 import { DaoMaster, SONG_NUMBER_INDEX } from './DaoMaster';
 
 let driver: MemorySqliteDriver;

@@ -1,6 +1,6 @@
-import { currentPlatform } from '../../../platform/currentPlatform';
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
-import type { SqliteDriver } from '../../../platform/sqlite/SqliteDriver';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 import { DaoDatabaseUpgrade } from './DaoDatabaseUpgrade';
 import { DaoSchema } from './DaoSchema';
 

@@ -1,19 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
-import { ChantDesperanceAudioDao } from '../ChantDesperanceAudioDao';
-import { ChantDesperanceDao } from '../ChantDesperanceDao';
-import { ChantDesperanceDiagrammeNoteDao } from '../ChantDesperanceDiagrammeNoteDao';
-import { ChantDesperanceFavorisDao } from '../ChantDesperanceFavorisDao';
-import { ChantDesperanceHasKnowDao } from '../ChantDesperanceHasKnowDao';
-import { ChantDownloadToDeviceDao } from '../ChantDownloadToDeviceDao';
-import { ChantUpdateOnDeviceDao } from '../ChantUpdateOnDeviceDao';
-import { ChantUserDao } from '../ChantUserDao';
-import { ChantUserVideoLinkDao } from '../ChantUserVideoLinkDao';
-import { GroupeChantantDao } from '../GroupeChantantDao';
-import { GroupeLangueDao } from '../GroupeLangueDao';
-import { GroupeUserDao } from '../GroupeUserDao';
-import { InfoGroupeChantOnLocaleDao } from '../InfoGroupeChantOnLocaleDao';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
+import { ChantDesperanceAudioDao } from '@/entities/dao/ChantDesperanceAudioDao';
+import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
+import { ChantDesperanceDiagrammeNoteDao } from '@/entities/dao/ChantDesperanceDiagrammeNoteDao';
+import { ChantDesperanceFavorisDao } from '@/entities/dao/ChantDesperanceFavorisDao';
+import { ChantDesperanceHasKnowDao } from '@/entities/dao/ChantDesperanceHasKnowDao';
+import { ChantDownloadToDeviceDao } from '@/entities/dao/ChantDownloadToDeviceDao';
+import { ChantUpdateOnDeviceDao } from '@/entities/dao/ChantUpdateOnDeviceDao';
+import { ChantUserDao } from '@/entities/dao/ChantUserDao';
+import { ChantUserVideoLinkDao } from '@/entities/dao/ChantUserVideoLinkDao';
+import { GroupeChantantDao } from '@/entities/dao/GroupeChantantDao';
+import { GroupeLangueDao } from '@/entities/dao/GroupeLangueDao';
+import { GroupeUserDao } from '@/entities/dao/GroupeUserDao';
+import { InfoGroupeChantOnLocaleDao } from '@/entities/dao/InfoGroupeChantOnLocaleDao';
 import { DaoSchema } from './DaoSchema';
 
 const daos = [

@@ -1,4 +1,4 @@
-import type { SqliteDatabase } from '../../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import { SqlHelper } from './SqlHelper';
 
 /** A table of the songbook database: its name and the statement that creates it if missing. */

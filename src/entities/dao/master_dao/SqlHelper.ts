@@ -1,4 +1,4 @@
-import type { SqliteDatabase, SqlRow, SqlRunResult, SqlValue } from '../../../platform/sqlite/SqliteDatabase';
+import type { SqliteDatabase, SqlRow, SqlRunResult, SqlValue } from '@/platform/sqlite/SqliteDatabase';
 
 /** A value of a record's row form: flags become 1 or 0, absent values null. */
 export type RowValue = unknown;

@@ -1,8 +1,8 @@
-import type { SqlRow } from '../../../platform/sqlite/SqliteDatabase';
-import { ChantUserProperty as P } from '../../dao/properties/ChantUserProperty';
-import { TypeSafeConversion } from '../../../tools/validation/TypeSafeConversion';
-import { isUrl } from '../../../tools/validation/isUrl';
-import { JsonKind, type JsonMap } from '../JsonKind';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { ChantUserProperty as P } from '@/entities/dao/properties/ChantUserProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
+import { isUrl } from '@/tools/validation/isUrl';
+import { JsonKind, type JsonMap } from '@/entities/model/JsonKind';
 
 const { nullSafeBool, nullSafeInt, nullSafeString } = TypeSafeConversion;
 

@@ -1,7 +1,7 @@
-import type { SqlRow } from '../../../platform/sqlite/SqliteDatabase';
-import { GroupeUserProperty as P } from '../../dao/properties/GroupeUserProperty';
-import { TypeSafeConversion } from '../../../tools/validation/TypeSafeConversion';
-import { JsonKind, type JsonMap } from '../JsonKind';
+import type { SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import { GroupeUserProperty as P } from '@/entities/dao/properties/GroupeUserProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
+import { JsonKind, type JsonMap } from '@/entities/model/JsonKind';
 
 const { nullSafeBool, nullSafeInt, nullSafeString } = TypeSafeConversion;
 

@@ -12,7 +12,7 @@ const texts = vi.hoisted(() => ({
   } as Record<string, string>,
 }));
 
-vi.mock('../../../l10n/gtr', () => ({ gtr: (key: string) => texts.current[key] ?? key }));
+vi.mock('@/l10n/gtr', () => ({ gtr: (key: string) => texts.current[key] ?? key }));
 
 it('builds the menu once with the key texts of its first use', () => {
   const menu = menuActionGroupeUser();

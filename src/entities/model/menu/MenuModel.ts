@@ -2,7 +2,7 @@ import type { SvgIconComponent } from '@mui/icons-material';
 import DeleteForever from '@mui/icons-material/DeleteForever';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
-import { gtr } from '../../../l10n/gtr';
+import { gtr } from '@/l10n/gtr';
 
 /** What an entry of a songbook group's or song's menu does. */
 export const ActionsMenu = Object.freeze({

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { appSettings } from '../../../settings/appSettings';
+import { appSettings } from '@/settings/appSettings';
 import { UserModel } from './UserModel';
 
 const KEYS = ['id', 'photoPath', 'userName', 'password', 'nomComplet', 'groupeUserId', 'activeYN', 'idAppFireBase',

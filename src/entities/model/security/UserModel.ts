@@ -1,7 +1,7 @@
-import { appSettings } from '../../../settings/appSettings';
-import { UsersProperty as P } from '../../dao/properties/UsersProperty';
-import { TypeSafeConversion } from '../../../tools/validation/TypeSafeConversion';
-import { JsonKind, type JsonMap } from '../JsonKind';
+import { appSettings } from '@/settings/appSettings';
+import { UsersProperty as P } from '@/entities/dao/properties/UsersProperty';
+import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
+import { JsonKind, type JsonMap } from '@/entities/model/JsonKind';
 
 const { nullSafeBool, nullSafeInt, nullSafeString } = TypeSafeConversion;
 

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { GroupeUserModel } from '../../../entities/model/chantUser/GroupeUserModel';
-import { gtr } from '../../../l10n/gtr';
-import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
-import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
-import { UserRepository } from '../../../repository/UserRepository';
-import { appSettings } from '../../../settings/appSettings';
-import { RewardAdsInfo } from '../../../tools/admob/RewardAdsInfo';
-import { songbookTests, type SongbookTest } from '../testing/songbookTestKit';
+import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { gtr } from '@/l10n/gtr';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
+import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserRepository';
+import { UserRepository } from '@/repository/UserRepository';
+import { appSettings } from '@/settings/appSettings';
+import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
+import { songbookTests, type SongbookTest } from '@/views/chant_user/testing/songbookTestKit';
 import { GroupeUserFormPage } from './GroupeUserFormPage';
 
 const { standIn, start } = songbookTests();

@@ -1,11 +1,11 @@
-import { RouterBloc } from '../../../bloc/route_bloc/RouterBloc';
-import type { GroupeUserModel } from '../../../entities/model/chantUser/GroupeUserModel';
-import { currentPlatform } from '../../../platform/currentPlatform';
-import { ChantUserRepository } from '../../../repository/chant_user/ChantUserRepository';
-import { GroupeUserRepository } from '../../../repository/chant_user/GroupeUserRepository';
-import { MaterialPageRoute } from '../../../settings/routing/MaterialPageRoute';
-import { logError } from '../../../tools/logError';
-import { useSongbookSave, type SongbookSave } from '../useSongbookSave';
+import { RouterBloc } from '@/bloc/route_bloc/RouterBloc';
+import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
+import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserRepository';
+import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
+import { logError } from '@/tools/logError';
+import { useSongbookSave, type SongbookSave } from '@/views/chant_user/useSongbookSave';
 
 export interface GroupeUserSave extends Omit<SongbookSave, 'save'> {
   saveGroupeUser: SongbookSave['save'];

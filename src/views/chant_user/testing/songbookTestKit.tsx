@@ -2,17 +2,17 @@
 // signed-in user, the global state holders, and the rendering of pushed pages and open dialogs.
 import { act, render, type RenderResult } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../../bloc/manage_bloc/BlocProvider';
-import { MediaPlayerBloc } from '../../../bloc/media_player_bloc/MediaPlayerBloc';
-import { withStandInServer } from '../../../entities/dao/daoPref/testing/withStandInServer';
-import type { UserModel } from '../../../entities/model/security/UserModel';
-import { LocalizationsScope } from '../../../l10n/appLoc';
-import { globalTranslations } from '../../../l10n/GlobalTranslations';
-import { makeLocale } from '../../../l10n/Locale';
-import type { RunningSystem } from '../../../platform/system/RunningSystem';
-import { displayValues } from '../../../dynamic_theme/displayValues';
-import { globalPreference } from '../../../dynamic_theme/GlobalPreference';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInServer';
+import type { UserModel } from '@/entities/model/security/UserModel';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { globalTranslations } from '@/l10n/GlobalTranslations';
+import { makeLocale } from '@/l10n/Locale';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { displayValues } from '@/dynamic_theme/displayValues';
+import { globalPreference } from '@/dynamic_theme/GlobalPreference';
 import type { TestPlatformServices } from '../../../../tests/fakes/createTestPlatform';
 
 export interface SongbookTest {

@@ -1,6 +1,6 @@
-import type { CloudOptions } from '../../../settings/appSettings';
-import { appSettings } from '../../../settings/appSettings';
-import type { RunningSystem } from '../../../platform/system/RunningSystem';
+import type { CloudOptions } from '@/settings/appSettings';
+import { appSettings } from '@/settings/appSettings';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 
 export class UnsupportedPlatformError extends Error {
   constructor(system: RunningSystem) {

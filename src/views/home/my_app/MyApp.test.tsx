@@ -3,11 +3,11 @@ import { useTheme } from '@mui/material';
 import { blue, deepOrange } from '@mui/material/colors';
 import { describe, expect, it } from 'vitest';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
-import { StackNavigator } from '../../../platform/navigator/StackNavigator';
-import type { RouteSettings } from '../../../platform/navigator/PageRoute';
-import { useDynamicTheme, type DynamicThemeState } from '../../../dynamic_theme/DynamicTheme';
-import { BrightnessPref } from '../../../repository/brightness_pref/BrightnessPref';
-import { useAppLoc } from '../../../l10n/appLoc';
+import { StackNavigator } from '@/platform/navigator/StackNavigator';
+import type { RouteSettings } from '@/platform/navigator/PageRoute';
+import { useDynamicTheme, type DynamicThemeState } from '@/dynamic_theme/DynamicTheme';
+import { BrightnessPref } from '@/repository/brightness_pref/BrightnessPref';
+import { useAppLoc } from '@/l10n/appLoc';
 import { MyApp } from './MyApp';
 
 let holder: DynamicThemeState | null = null;

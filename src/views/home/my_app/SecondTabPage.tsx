@@ -1,7 +1,7 @@
 import { Box, Button, Paper, Typography } from '@mui/material';
 import TabIcon from '@mui/icons-material/Tab';
-import { useAppLoc } from '../../../l10n/appLoc';
-import type { FourTexts } from '../../../l10n/AppLocalizations';
+import { useAppLoc } from '@/l10n/appLoc';
+import type { FourTexts } from '@/l10n/AppLocalizations';
 
 const TEXTS = {
   title: {

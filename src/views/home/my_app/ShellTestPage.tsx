@@ -1,17 +1,17 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
-import { currentPlatform } from '../../../platform/currentPlatform';
-import type { PageRoute, RouteSettings } from '../../../platform/navigator/PageRoute';
-import { useAppLoc } from '../../../l10n/appLoc';
-import { useGtr } from '../../../l10n/useGtr';
-import { useDynamicTheme } from '../../../dynamic_theme/DynamicTheme';
-import { BrightnessPref } from '../../../repository/brightness_pref/BrightnessPref';
-import { LanguageDialog } from '../../../settings/LanguageDialog';
-import { MaterialPageRoute } from '../../../settings/routing/MaterialPageRoute';
-import { PlaceholderPage } from '../../../settings/routing/PlaceholderPage';
-import { DialogView } from '../../../tools/DialogView';
-import { EmptyData } from '../../../tools/Loading/EmptyData';
-import { CircleProgressView } from '../../../tools/Progress/CircleProgressView';
-import { logError } from '../../../tools/logError';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { PageRoute, RouteSettings } from '@/platform/navigator/PageRoute';
+import { useAppLoc } from '@/l10n/appLoc';
+import { useGtr } from '@/l10n/useGtr';
+import { useDynamicTheme } from '@/dynamic_theme/DynamicTheme';
+import { BrightnessPref } from '@/repository/brightness_pref/BrightnessPref';
+import { LanguageDialog } from '@/settings/LanguageDialog';
+import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
+import { PlaceholderPage } from '@/settings/routing/PlaceholderPage';
+import { DialogView } from '@/tools/DialogView';
+import { EmptyData } from '@/tools/Loading/EmptyData';
+import { CircleProgressView } from '@/tools/Progress/CircleProgressView';
+import { logError } from '@/tools/logError';
 
 /** The route of the page below; only test builds know it. */
 export const SHELL_TEST_ROUTE = '/__shell-test';

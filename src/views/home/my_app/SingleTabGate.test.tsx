@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LocalizationsScope } from '../../../l10n/appLoc';
-import { makeLocale } from '../../../l10n/Locale';
-import { TabClaim, type TabLocks } from '../../../platform/tabs/TabClaim';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import { TabClaim, type TabLocks } from '@/platform/tabs/TabClaim';
 import { SingleTabGate } from './SingleTabGate';
 
 /** The locks of one origin, shared by the tabs made over them; `close` ends a tab and frees its locks. */

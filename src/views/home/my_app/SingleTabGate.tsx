@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { thisTabClaim, type TabClaim, type TabRole } from '../../../platform/tabs/TabClaim';
+import { thisTabClaim, type TabClaim, type TabRole } from '@/platform/tabs/TabClaim';
 import { SecondTabPage } from './SecondTabPage';
 
 export interface SingleTabGateProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Box, Fade, Typography } from '@mui/material';
-import type { ToastAlignment, ToastMessage, ToastService } from '../../../platform/toast/ToastService';
-import { useStream } from '../../../tools/useStream';
+import type { ToastAlignment, ToastMessage, ToastService } from '@/platform/toast/ToastService';
+import { useStream } from '@/tools/useStream';
 
 const FADE_MS = 256;
 

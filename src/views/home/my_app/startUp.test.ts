@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
-import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
-import { MediaPlayerBloc } from '../../../bloc/media_player_bloc/MediaPlayerBloc';
-import { FirebaseAuthBloc } from '../../../bloc/security_bloc/FirebaseAuthBloc';
-import { UserBloc } from '../../../bloc/security_bloc/user_bloc/UserBloc';
-import { NoAdsService } from '../../../platform/ads/NoAdsService';
-import type { RunningSystem } from '../../../platform/system/RunningSystem';
-import { appSettings } from '../../../settings/appSettings';
-import { setErrorSink } from '../../../tools/logError';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { FirebaseAuthBloc } from '@/bloc/security_bloc/FirebaseAuthBloc';
+import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
+import { NoAdsService } from '@/platform/ads/NoAdsService';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { appSettings } from '@/settings/appSettings';
+import { setErrorSink } from '@/tools/logError';
 import { startUp } from './startUp';
 
 function services(system: RunningSystem) {

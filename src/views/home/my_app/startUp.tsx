@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
-import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
-import type { BlocBase } from '../../../bloc/manage_bloc/BlocBase';
-import { BlocProvider } from '../../../bloc/manage_bloc/BlocProvider';
-import { MediaPlayerBloc } from '../../../bloc/media_player_bloc/MediaPlayerBloc';
-import { FirebaseAuthBloc } from '../../../bloc/security_bloc/FirebaseAuthBloc';
-import { UserBloc } from '../../../bloc/security_bloc/user_bloc/UserBloc';
-import { globalTranslations } from '../../../l10n/GlobalTranslations';
-import type { AdsService } from '../../../platform/ads/AdsService';
-import { currentPlatform } from '../../../platform/currentPlatform';
-import type { CloudOptions } from '../../../settings/appSettings';
-import { CheckPlatform } from '../../../tools/CheckPlatform';
-import { logError } from '../../../tools/logError';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import type { BlocBase } from '@/bloc/manage_bloc/BlocBase';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { FirebaseAuthBloc } from '@/bloc/security_bloc/FirebaseAuthBloc';
+import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
+import { globalTranslations } from '@/l10n/GlobalTranslations';
+import type { AdsService } from '@/platform/ads/AdsService';
+import { currentPlatform } from '@/platform/currentPlatform';
+import type { CloudOptions } from '@/settings/appSettings';
+import { CheckPlatform } from '@/tools/CheckPlatform';
+import { logError } from '@/tools/logError';
 import { DefaultFirebaseOptions } from './DefaultFirebaseOptions';
 
 export interface StartUpServices {

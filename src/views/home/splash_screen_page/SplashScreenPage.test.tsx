@@ -1,8 +1,8 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ChantDesperanceDao } from '../../../entities/dao/ChantDesperanceDao';
-import { ChantDesperanceRepository } from '../../../repository/ChantDesperanceRepository';
-import { setErrorSink } from '../../../tools/logError';
+import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
+import { setErrorSink } from '@/tools/logError';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
 import { SplashScreenPage } from './SplashScreenPage';
 

@@ -1,10 +1,10 @@
 import { Box, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { currentPlatform } from '../../../platform/currentPlatform';
-import { Constant } from '../../../tools/Constant';
-import { CircleProgressView } from '../../../tools/Progress/CircleProgressView';
-import { logError } from '../../../tools/logError';
-import { INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from '../../../entities/dao/FirstStartImport';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { Constant } from '@/tools/Constant';
+import { CircleProgressView } from '@/tools/Progress/CircleProgressView';
+import { logError } from '@/tools/logError';
+import { INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from '@/entities/dao/FirstStartImport';
 import { SplashScreenState } from './SplashScreenState';
 
 /** How long the preference road's import may run without letting a frame be drawn. */

@@ -1,7 +1,7 @@
-import { FirstStartImport, type ImportProgress } from '../../../entities/dao/FirstStartImport';
-import type { ChantDesperanceModel } from '../../../entities/model/ChantDesperanceModel';
-import type { GroupeChantantModel } from '../../../entities/model/GroupeChantantModel';
-import { CheckPlatform } from '../../../tools/CheckPlatform';
+import { FirstStartImport, type ImportProgress } from '@/entities/dao/FirstStartImport';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { CheckPlatform } from '@/tools/CheckPlatform';
 
 /**
  * The start screen's operations. The import itself, with its transaction, belongs to the data

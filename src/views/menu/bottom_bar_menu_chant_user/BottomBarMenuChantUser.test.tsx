@@ -1,16 +1,16 @@
 import { ThemeProvider, createTheme } from '@mui/material';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ChantUserBloc } from '../../../bloc/chant_user/ChantUserBloc';
-import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../../bloc/manage_bloc/BlocProvider';
-import { MediaPlayerBloc } from '../../../bloc/media_player_bloc/MediaPlayerBloc';
-import { ChantUserModel } from '../../../entities/model/chantUser/ChantUserModel';
-import { LocalizationsScope } from '../../../l10n/appLoc';
-import { makeLocale } from '../../../l10n/Locale';
-import { Constant } from '../../../tools/Constant';
+import { ChantUserBloc } from '@/bloc/chant_user/ChantUserBloc';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { makeLocale } from '@/l10n/Locale';
+import { Constant } from '@/tools/Constant';
 import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
-import { PdfSheetDialog, isPdfSheet } from '../../chant_user/PdfSheetDialog';
+import { PdfSheetDialog, isPdfSheet } from '@/views/chant_user/PdfSheetDialog';
 import { BottomBarMenuChantUser } from './BottomBarMenuChantUser';
 
 /** A song as the store reads it, so that its derived flags are set. */

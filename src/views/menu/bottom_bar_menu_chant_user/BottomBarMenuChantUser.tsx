@@ -2,18 +2,18 @@ import { Box, IconButton, useTheme } from '@mui/material';
 import PauseCircleOutlineIcon from '@mui/icons-material/PauseCircleOutlineOutlined';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import { useMemo } from 'react';
-import { ChantUserBloc } from '../../../bloc/chant_user/ChantUserBloc';
-import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '../../../bloc/manage_bloc/BlocProvider';
-import { MediaPlayerBloc } from '../../../bloc/media_player_bloc/MediaPlayerBloc';
-import { MyColors } from '../../../dynamic_theme/MyColors';
-import { ChantUserModel } from '../../../entities/model/chantUser/ChantUserModel';
-import { logError } from '../../../tools/logError';
-import { useStream } from '../../../tools/useStream';
-import { audioSourceOf, sheetPathOf } from '../../chant_user/attachmentSources';
-import { showSheetMusic } from '../../chant_user/PdfSheetDialog';
-import { SolfegeIcon } from '../../media_player_tools/SolfegeIcon';
-import { ShareAppButton } from '../ShareAppButton';
+import { ChantUserBloc } from '@/bloc/chant_user/ChantUserBloc';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
+import { MyColors } from '@/dynamic_theme/MyColors';
+import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
+import { logError } from '@/tools/logError';
+import { useStream } from '@/tools/useStream';
+import { audioSourceOf, sheetPathOf } from '@/views/chant_user/attachmentSources';
+import { showSheetMusic } from '@/views/chant_user/PdfSheetDialog';
+import { SolfegeIcon } from '@/views/media_player_tools/SolfegeIcon';
+import { ShareAppButton } from '@/views/menu/ShareAppButton';
 
 export interface BottomBarMenuChantUserProps {
   /** The shown song's key; the bar follows the song the view publishes instead. */

@@ -1,15 +1,15 @@
 import type { ReactNode } from 'react';
 import { render } from '@testing-library/react';
 import { onTestFinished } from 'vitest';
-import { ApplicationBloc } from '../../../bloc/manage_bloc/ApplicationBloc';
-import { BlocProvider } from '../../../bloc/manage_bloc/BlocProvider';
-import { FirebaseAuthBloc } from '../../../bloc/security_bloc/FirebaseAuthBloc';
-import { UserBloc } from '../../../bloc/security_bloc/user_bloc/UserBloc';
-import { LocalizationsScope } from '../../../l10n/appLoc';
-import { globalTranslations } from '../../../l10n/GlobalTranslations';
-import { makeLocale } from '../../../l10n/Locale';
-import type { RunningSystem } from '../../../platform/system/RunningSystem';
-import { setErrorSink } from '../../../tools/logError';
+import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
+import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import { FirebaseAuthBloc } from '@/bloc/security_bloc/FirebaseAuthBloc';
+import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
+import { LocalizationsScope } from '@/l10n/appLoc';
+import { globalTranslations } from '@/l10n/GlobalTranslations';
+import { makeLocale } from '@/l10n/Locale';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { setErrorSink } from '@/tools/logError';
 import {
   createTestPlatform,
   type FakeCloudAuth,

@@ -1,11 +1,11 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, beforeEach, expect, vi } from 'vitest';
 import { startRestServer, type RestServer } from '../../../../../server/rest/startRestServer';
-import type { RunningSystem } from '../../../../platform/system/RunningSystem';
-import { appSettings } from '../../../../settings/appSettings';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { appSettings } from '@/settings/appSettings';
 import { createTestPlatform, type TestPlatformServices } from '../../../../../tests/fakes/createTestPlatform';
-import { UserModel } from '../../../model/security/UserModel';
-import { UserDaoPref } from '../UserDaoPref';
+import { UserModel } from '@/entities/model/security/UserModel';
+import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
 
 /** An address where nothing listens: a port that was free a moment ago. */
 async function closedPortUrl(): Promise<string> {
