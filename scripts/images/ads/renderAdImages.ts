@@ -2,6 +2,8 @@
 // (scripts/images/ads/*.svg, kept for review and editing) and renders them to the assets the app loads:
 // PNG banners at twice their size under public/assets/img/pubs/, animated GIF coins under public/assets/img/.
 // Run: npx tsx scripts/images/ads/renderAdImages.ts
+// The pictures carry the brand only: the lines and the call to action are laid over them by the app
+// as key texts, so that they follow the interface language. The button shape stays in the picture.
 // Texts are drawn with Debian's DejaVu Sans (fonts-dejavu-core); the emblems are Material glyphs of
 // @mui/icons-material, the icon set the app itself uses.
 import { writeFileSync } from 'node:fs';
@@ -33,9 +35,6 @@ interface Banner {
   to: string;
   icon: string;
   brand: string;
-  /** Two lines on the large banners, one on the small ones. */
-  lines: string[];
-  action: string;
 }
 
 export const banners: Banner[] = [
@@ -47,8 +46,6 @@ export const banners: Banner[] = [
     to: '#283593',
     icon: 'Lightbulb',
     brand: 'Pelluma',
-    lines: ['Des idées numériques', 'pour tous vos projets'],
-    action: 'Découvrir',
   },
   {
     file: 'banner_orbeka_300x250_1',
@@ -58,8 +55,6 @@ export const banners: Banner[] = [
     to: '#2e7d32',
     icon: 'PhoneIphone',
     brand: 'Orbeka',
-    lines: ["L'application qui vous", 'accompagne chaque jour'],
-    action: 'Essayer',
   },
   {
     file: 'banner_tvm_300x250_2',
@@ -69,8 +64,6 @@ export const banners: Banner[] = [
     to: '#4e342e',
     icon: 'Language',
     brand: 'Tavomel',
-    lines: ['Chantez partout, même', "sans l'application"],
-    action: 'Version web',
   },
   {
     file: 'banner_tvm_300x250_1',
@@ -80,8 +73,6 @@ export const banners: Banner[] = [
     to: '#bf360c',
     icon: 'MusicNote',
     brand: 'Tavomel Web',
-    lines: ['Vos chants et vos chorales', 'dans votre navigateur'],
-    action: 'Ouvrir',
   },
   {
     file: 'banner_nembra_300x250_1',
@@ -91,8 +82,6 @@ export const banners: Banner[] = [
     to: '#0d47a1',
     icon: 'Code',
     brand: 'Nembra',
-    lines: ['Applications mobiles,', 'web et de bureau'],
-    action: 'Notre site',
   },
   {
     file: 'banner_pelluma_300x50_1',
@@ -102,8 +91,6 @@ export const banners: Banner[] = [
     to: '#283593',
     icon: 'Lightbulb',
     brand: 'Pelluma',
-    lines: ['Des idées numériques'],
-    action: 'Voir',
   },
   {
     file: 'banner_tvm_300x50_1',
@@ -113,8 +100,6 @@ export const banners: Banner[] = [
     to: '#bf360c',
     icon: 'MusicNote',
     brand: 'Tavomel Web',
-    lines: ['Vos chants partout'],
-    action: 'Ouvrir',
   },
   {
     file: 'banner_nembra_300x50_1',
@@ -124,8 +109,6 @@ export const banners: Banner[] = [
     to: '#0d47a1',
     icon: 'Code',
     brand: 'Nembra',
-    lines: ['Applications sur mesure'],
-    action: 'Visiter',
   },
   {
     file: 'banner_orbeka_300x50_1',
@@ -135,8 +118,6 @@ export const banners: Banner[] = [
     to: '#2e7d32',
     icon: 'PhoneIphone',
     brand: 'Orbeka',
-    lines: ["Essayez l'application"],
-    action: 'Ouvrir',
   },
   {
     file: 'banner_nembra_320x50',
@@ -146,8 +127,6 @@ export const banners: Banner[] = [
     to: '#1565c0',
     icon: 'Business',
     brand: 'Nembra',
-    lines: ['Mobile, web et bureau'],
-    action: 'Visiter',
   },
 ];
 
@@ -175,10 +154,7 @@ ${background(b)}
   <circle cx="${cx}" cy="62" r="34" fill="#ffffff"/>
   <g transform="translate(${cx - 21} 41) scale(1.75)" fill="${b.to}">${glyph(b.icon)}</g>
   <text x="${cx}" y="132" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="28" fill="#ffffff">${escapeXml(b.brand)}</text>
-  <text x="${cx}" y="158" text-anchor="middle" font-family="DejaVu Sans" font-size="14" fill="#ffffff" fill-opacity="0.9">${escapeXml(b.lines[0])}</text>
-  <text x="${cx}" y="177" text-anchor="middle" font-family="DejaVu Sans" font-size="14" fill="#ffffff" fill-opacity="0.9">${escapeXml(b.lines[1])}</text>
   <rect x="${cx - 62}" y="194" width="124" height="34" rx="17" fill="#ffffff"/>
-  <text x="${cx}" y="216" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="14" fill="${b.to}">${escapeXml(b.action)}</text>
 </svg>
 `;
 }
@@ -191,9 +167,7 @@ ${background(b)}
   <circle cx="25" cy="25" r="17" fill="#ffffff"/>
   <g transform="translate(14 14) scale(0.9167)" fill="${b.to}">${glyph(b.icon)}</g>
   <text x="51" y="22" font-family="DejaVu Sans" font-weight="bold" font-size="16" fill="#ffffff">${escapeXml(b.brand)}</text>
-  <text x="51" y="39" font-family="DejaVu Sans" font-size="11" fill="#ffffff" fill-opacity="0.9">${escapeXml(b.lines[0])}</text>
   <rect x="${w - pill - 10}" y="12" width="${pill}" height="26" rx="13" fill="#ffffff"/>
-  <text x="${w - 10 - pill / 2}" y="29" text-anchor="middle" font-family="DejaVu Sans" font-weight="bold" font-size="11" fill="${b.to}">${escapeXml(b.action)}</text>
 </svg>
 `;
 }

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAdsService, createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import type { AdSize } from '@/platform/ads/AdsService';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { appSettings } from '@/settings/appSettings';
 import { BannerAdWidget } from './BannerAdWidget';
+import { globalTranslations } from '@/l10n/GlobalTranslations';
 
 const pubs = (file: string) => `assets/img/pubs/${file}`;
 
@@ -139,6 +140,54 @@ describe('BannerAdWidget rotation', () => {
     await act(async () => {});
     expect(platform.launcher.launched).toEqual([]);
     expect(shownImage()).toBe(LARGE[0]);
+  });
+});
+
+describe('BannerAdWidget words', () => {
+  const words = () => [
+    ...screen.getAllByTestId('in-house-banner-line').map((line) => line.textContent),
+    screen.getByTestId('in-house-banner-action').textContent,
+  ];
+
+  it.each<[string, string[], string[]]>([
+    [
+      'fr',
+      ['Des idées numériques', 'pour tous vos projets', 'Découvrir'],
+      ['Mobile, web et bureau', 'Visiter'],
+    ],
+    ['en', ['Digital ideas', 'for all your projects', 'Discover'], ['Mobile, web and desktop', 'Visit']],
+    [
+      'es',
+      ['Ideas digitales', 'para todos sus proyectos', 'Descubrir'],
+      ['Móvil, web y escritorio', 'Visitar'],
+    ],
+  ])('are written in %s over the picture', async (language, large, small) => {
+    mount('linux', { width: 300, height: 250 });
+    await act(() => globalTranslations.setNewLanguage(language));
+    seconds(1);
+    expect(words()).toEqual(large);
+    cleanup();
+
+    mount('android', { width: 320, height: 50 });
+    seconds(40);
+    expect(words()).toEqual(small);
+  });
+
+  it.each(['fr', 'en', 'es'])('in %s every banner of both sets has all its words', async (language) => {
+    createTestPlatform({ system: 'windows' });
+    await act(() => globalTranslations.setNewLanguage(language));
+    for (const size of [
+      { width: 300, height: 250 },
+      { width: 320, height: 50 },
+    ]) {
+      const view = render(<BannerAdWidget adSize={size} />);
+      for (const step of [1, 9, 10, 10, 10]) {
+        seconds(step);
+        // A missing key would show the key itself.
+        for (const word of words()) expect(word).not.toMatch(/^banner_|^$/);
+      }
+      view.unmount();
+    }
   });
 });
 

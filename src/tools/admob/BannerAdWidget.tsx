@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Box, ButtonBase } from '@mui/material';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useGtr } from '@/l10n/useGtr';
 import { plainAdRequest, type AdSize, type BannerAd } from '@/platform/ads/AdsService';
 import { currentAds } from '@/platform/ads/currentAds';
 import { currentPlatform } from '@/platform/currentPlatform';
@@ -24,15 +25,39 @@ function open(banner: InHouseBanner): void {
   });
 }
 
+/** Where the words sit over the picture, matching the brand and the button shape drawn in it. */
+function placing({ width, height }: InHouseBanner) {
+  return height === 250
+    ? {
+        lines: { left: 8, right: 8, top: 144, fontSize: 14, lineHeight: '19px', textAlign: 'center' },
+        action: { left: width / 2 - 62, top: 194, width: 124, lineHeight: '34px', fontSize: 14 },
+      }
+    : {
+        lines: { left: 51, right: 82, top: 28, fontSize: 11, lineHeight: '14px', textAlign: 'left' },
+        action: { left: width - 78, top: 12, width: 68, lineHeight: '26px', fontSize: 11 },
+      };
+}
+
+// A translation longer than its room is cut rather than spilling out of the picture.
+const clipped = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+
 function InHouseBannerView({ banner }: { banner: InHouseBanner | null }) {
+  const tr = useGtr();
   if (banner === null) return null;
+  const place = placing(banner);
   return (
     <ButtonBase
       onClick={() => open(banner)}
       aria-label={banner.label}
       data-testid="in-house-banner"
       data-image={banner.image}
-      sx={{ display: 'block', width: banner.width, height: banner.height, flexShrink: 0 }}
+      sx={{
+        display: 'block',
+        position: 'relative',
+        width: banner.width,
+        height: banner.height,
+        flexShrink: 0,
+      }}
     >
       <img
         src={currentPlatform().assets.url(banner.image)}
@@ -41,6 +66,28 @@ function InHouseBannerView({ banner }: { banner: InHouseBanner | null }) {
         height={banner.height}
         style={{ display: 'block' }}
       />
+      <Box sx={{ position: 'absolute', ...place.lines, color: 'rgba(255, 255, 255, 0.9)' }}>
+        {banner.lines.map((key) => (
+          <Typography key={key} data-testid="in-house-banner-line" sx={{ font: 'inherit', ...clipped }}>
+            {tr(key)}
+          </Typography>
+        ))}
+      </Box>
+      <Typography
+        component="span"
+        data-testid="in-house-banner-action"
+        sx={{
+          position: 'absolute',
+          ...place.action,
+          ...clipped,
+          display: 'block',
+          textAlign: 'center',
+          fontWeight: 'bold',
+          color: banner.accent,
+        }}
+      >
+        {tr(banner.action)}
+      </Typography>
     </ButtonBase>
   );
 }

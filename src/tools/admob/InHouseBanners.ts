@@ -1,7 +1,10 @@
 import type { AdSize } from '@/platform/ads/AdsService';
 import { appSettings } from '@/settings/appSettings';
 
-/** One of the maker's own banners: its picture, shown at its own size, and the site a tap opens. */
+/**
+ * One of the maker's own banners: its picture, shown at its own size, the site a tap opens, and the
+ * key texts laid over the picture so that its words follow the interface language.
+ */
 export interface InHouseBanner {
   /** Asset key of the picture. */
   readonly image: string;
@@ -11,6 +14,12 @@ export interface InHouseBanner {
   readonly url: () => string;
   /** Accessible name. */
   readonly label: string;
+  /** Keys of the lines under the brand: two on the large banners, one on the small ones. */
+  readonly lines: readonly string[];
+  /** Key of the call to action drawn in the picture's button. */
+  readonly action: string;
+  /** Colour of the call to action: the picture's deep colour. */
+  readonly accent: string;
 }
 
 const PUBS = 'assets/img/pubs/';
@@ -26,27 +35,39 @@ function banner(
   height: number,
   url: () => string,
   label: string,
+  accent: string,
 ): InHouseBanner {
-  return Object.freeze({ image: `${PUBS}${file}`, width, height, url, label });
+  const lineCount = height === 250 ? 2 : 1;
+  const lines = Object.freeze(Array.from({ length: lineCount }, (_, i) => `${file}_line${i + 1}`));
+  return Object.freeze({
+    image: `${PUBS}${file}.png`,
+    width,
+    height,
+    url,
+    label,
+    lines,
+    action: `${file}_action`,
+    accent,
+  });
 }
 
 /** Counter values at which the rotation changes banner, one per banner of a set. */
 const STEPS = [1, 10, 20, 30, 40] as const;
 
 const LARGE: readonly InHouseBanner[] = Object.freeze([
-  banner('banner_pelluma_300x250_1.png', 300, 250, secondFirm, 'Pelluma'),
-  banner('banner_orbeka_300x250_1.png', 300, 250, otherApp, 'Orbeka'),
-  banner('banner_tvm_300x250_2.png', 300, 250, webVersion, 'Tavomel Web'),
-  banner('banner_tvm_300x250_1.png', 300, 250, webVersion, 'Tavomel Web'),
-  banner('banner_nembra_300x250_1.png', 300, 250, company, 'Nembra'),
+  banner('banner_pelluma_300x250_1', 300, 250, secondFirm, 'Pelluma', '#283593'),
+  banner('banner_orbeka_300x250_1', 300, 250, otherApp, 'Orbeka', '#2e7d32'),
+  banner('banner_tvm_300x250_2', 300, 250, webVersion, 'Tavomel Web', '#4e342e'),
+  banner('banner_tvm_300x250_1', 300, 250, webVersion, 'Tavomel Web', '#bf360c'),
+  banner('banner_nembra_300x250_1', 300, 250, company, 'Nembra', '#0d47a1'),
 ]);
 
 const SMALL: readonly InHouseBanner[] = Object.freeze([
-  banner('banner_pelluma_300x50_1.png', 300, 50, secondFirm, 'Pelluma'),
-  banner('banner_tvm_300x50_1.png', 300, 50, webVersion, 'Tavomel Web'),
-  banner('banner_nembra_300x50_1.png', 300, 50, company, 'Nembra'),
-  banner('banner_orbeka_300x50_1.png', 300, 50, otherApp, 'Orbeka'),
-  banner('banner_nembra_320x50.png', 320, 50, company, 'Nembra'),
+  banner('banner_pelluma_300x50_1', 300, 50, secondFirm, 'Pelluma', '#283593'),
+  banner('banner_tvm_300x50_1', 300, 50, webVersion, 'Tavomel Web', '#bf360c'),
+  banner('banner_nembra_300x50_1', 300, 50, company, 'Nembra', '#0d47a1'),
+  banner('banner_orbeka_300x50_1', 300, 50, otherApp, 'Orbeka', '#2e7d32'),
+  banner('banner_nembra_320x50', 320, 50, company, 'Nembra', '#1565c0'),
 ]);
 
 /** The maker's own banners and the steps of their rotation. */
