@@ -157,3 +157,45 @@ for (const dark of [false, true]) {
     expect(await page.evaluate(() => window.__ads!.bloc.currentRewardAds)).toBe(90);
   });
 }
+
+test.describe('the words of the in-house banners', () => {
+  for (const [language, first] of [
+    ['fr', 'Des idées numériques'],
+    ['en', 'Digital ideas'],
+    ['es', 'Ideas digitales'],
+  ] as const) {
+    test(`are written in ${language}, whole and inside the picture`, async ({ page }) => {
+      await openHarness(page, `system=linux&lang=${language}`);
+      const large = page.getByTestId('slot-large');
+      const small = page.getByTestId('slot-small');
+      for (const step of [1, 9, 10, 10, 10]) {
+        await page.clock.runFor(step * 1000);
+        for (const slot of [large, small]) {
+          const fit = await slot.getByTestId('in-house-banner').evaluate((banner) => {
+            const frame = banner.getBoundingClientRect();
+            const words = [
+              ...banner.querySelectorAll<HTMLElement>(
+                '[data-testid="in-house-banner-line"], [data-testid="in-house-banner-action"]',
+              ),
+            ];
+            return words.map((word) => {
+              const box = word.getBoundingClientRect();
+              return {
+                text: word.textContent,
+                whole: word.scrollWidth <= word.clientWidth,
+                inside:
+                  box.left >= frame.left &&
+                  box.right <= frame.right &&
+                  box.top >= frame.top &&
+                  box.bottom <= frame.bottom,
+              };
+            });
+          });
+          for (const word of fit) expect(word, word.text ?? '').toMatchObject({ whole: true, inside: true });
+          expect(fit.every((word) => word.text !== '' && !word.text!.startsWith('banner_'))).toBe(true);
+        }
+        if (step === 1) await expect(large.getByTestId('in-house-banner-line').first()).toHaveText(first);
+      }
+    });
+  }
+});

@@ -1,6 +1,6 @@
 // The banner slots and the rewarded-video dialog of this build on a bare page, over the real web
 // platform. `?ads=fake` puts a driven advertising service in place of the browser's (which has none),
-// `?dark=1` saves the dark theme, `?lang=` picks the frame's language.
+// `?dark=1` saves the dark theme, `?lang=` picks the frame's language and that of the key texts.
 import { createRoot } from 'react-dom/client';
 import { Box, Button, CssBaseline, ThemeProvider } from '@mui/material';
 import { ApplicationBloc } from '../../../src/bloc/manage_bloc/ApplicationBloc';
@@ -8,6 +8,7 @@ import { BlocProvider } from '../../../src/bloc/manage_bloc/BlocProvider';
 import { buildAppTheme } from '../../../src/dynamic_theme/buildAppTheme';
 import { MyColors } from '../../../src/dynamic_theme/MyColors';
 import { LocalizationsScope } from '../../../src/l10n/appLoc';
+import { globalTranslations } from '../../../src/l10n/GlobalTranslations';
 import { makeLocale } from '../../../src/l10n/Locale';
 import { AdSizes } from '../../../src/platform/ads/AdsService';
 import { createWebPlatform } from '../../../src/platform/createWebPlatform';
@@ -38,6 +39,8 @@ async function main(): Promise<void> {
   if (fake !== null) installPlatform({ ...platform, ads: fake });
   const dark = params.get('dark') === '1';
   await platform.preferences.setBool('isDark', dark);
+  const language = params.get('lang') ?? 'fr';
+  await globalTranslations.setNewLanguage(language);
   const bloc = new ApplicationBloc(async () => true);
   const theme = buildAppTheme({
     brightness: dark ? 'dark' : 'light',
@@ -48,7 +51,7 @@ async function main(): Promise<void> {
   createRoot(document.getElementById('root')!).render(
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <LocalizationsScope locale={makeLocale(params.get('lang') ?? 'fr')}>
+      <LocalizationsScope locale={makeLocale(language)}>
         <BlocProvider bloc={bloc}>
           <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, py: 2 }}>
             <Box data-testid="slot-large">
