@@ -44,6 +44,20 @@ const elements = [
 // A single file or a whole tree, matched on the path from the project root.
 export const layerElements = elements.map(([type, pattern]) => ({ type, pattern, mode: 'full' }));
 
+/** What every screen-level layer may import. */
+const screenParts = [
+  'kernel',
+  'platform',
+  'platformTools',
+  'l10n',
+  'palette',
+  'theme',
+  'model',
+  'repository',
+  'bloc',
+  'widget',
+];
+
 const below = {
   kernel: [],
   platform: ['kernel'],
@@ -56,47 +70,10 @@ const below = {
   repository: ['kernel', 'platform', 'platformTools', 'l10n', 'palette', 'theme', 'model', 'dao'],
   bloc: ['kernel', 'platform', 'platformTools', 'l10n', 'palette', 'theme', 'model', 'dao', 'repository'],
   widget: ['kernel', 'platform', 'platformTools', 'l10n', 'palette', 'theme', 'model', 'repository', 'bloc'],
-  view: [
-    'kernel',
-    'platform',
-    'platformTools',
-    'l10n',
-    'palette',
-    'theme',
-    'model',
-    'repository',
-    'bloc',
-    'widget',
-    'routing',
-  ],
+  view: [...screenParts, 'routing'],
   // The routes name every page and the pages push routes: the one allowed two-way edge.
-  routing: [
-    'kernel',
-    'platform',
-    'platformTools',
-    'l10n',
-    'palette',
-    'theme',
-    'model',
-    'repository',
-    'bloc',
-    'widget',
-    'view',
-  ],
-  main: [
-    'kernel',
-    'platform',
-    'platformTools',
-    'l10n',
-    'palette',
-    'theme',
-    'model',
-    'repository',
-    'bloc',
-    'widget',
-    'view',
-    'routing',
-  ],
+  routing: [...screenParts, 'view'],
+  main: [...screenParts, 'view', 'routing'],
 };
 
 /**

@@ -1,18 +1,8 @@
-import {
-  AppBar,
-  Box,
-  Card,
-  CardActionArea,
-  IconButton,
-  Toolbar,
-  Tooltip,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
-import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import SyncIcon from '@mui/icons-material/Sync';
+import { VideoLinkCard } from './VideoLinkCard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ChantUserBloc } from '@/bloc/chant_user/ChantUserBloc';
 import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
@@ -220,18 +210,14 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
           sx={{ display: 'flex', gap: '15px', overflowX: 'auto', px: '10px', py: 1 }}
         >
           {links.map((link, i) => (
-            <Card key={`${i}:${link.value}`} sx={{ flexShrink: 0, width: 120 }}>
-              <CardActionArea
-                aria-label={link.key}
-                onClick={() => void openVideo(link)}
-                sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 1 }}
-              >
-                <OndemandVideoIcon sx={{ fontSize: 70, color: primary }} />
-                <Typography sx={{ fontSize: 10, textAlign: 'center', overflowWrap: 'anywhere', px: 0.5 }}>
-                  {link.key}
-                </Typography>
-              </CardActionArea>
-            </Card>
+            <VideoLinkCard
+              key={`${i}:${link.value}`}
+              link={link}
+              color={primary}
+              iconSize={70}
+              onOpen={(l) => void openVideo(l)}
+              areaSx={{ py: 1 }}
+            />
           ))}
         </Box>
       )}

@@ -1,16 +1,6 @@
-import {
-  Box,
-  Card,
-  CardActionArea,
-  IconButton,
-  InputAdornment,
-  TextField,
-  Typography,
-  useTheme,
-} from '@mui/material';
+import { Box, IconButton, InputAdornment, TextField, Typography, useTheme } from '@mui/material';
 import { grey } from '@mui/material/colors';
 import AddBoxIcon from '@mui/icons-material/AddBox';
-import OndemandVideoIcon from '@mui/icons-material/OndemandVideo';
 import { useState } from 'react';
 import { useAppLoc } from '@/l10n/appLoc';
 import { DialogView } from '@/tools/DialogView';
@@ -18,6 +8,7 @@ import { KeyValueModel } from '@/tools/KeyValueModel';
 import { MyLauncher } from '@/tools/MyLauncher';
 import { logError } from '@/tools/logError';
 import { isUrl } from '@/tools/validation/isUrl';
+import { VideoLinkCard } from './VideoLinkCard';
 import { ADD_LINK_HINT, chantUserFormTexts } from './chantUserFormTexts';
 import { isWebLink, videoLinkKey } from './videoLinks';
 
@@ -90,23 +81,14 @@ export function VideoLinksField({ links, onChange }: VideoLinksFieldProps) {
           sx={{ display: 'flex', gap: '15px', overflowX: 'auto', height: 140, flexShrink: 0 }}
         >
           {links.map((link) => (
-            <Card key={link.value} sx={{ flexShrink: 0, width: 120 }}>
-              <CardActionArea
-                aria-label={link.key}
-                onClick={() => openVideo(link)}
-                sx={{
-                  height: '100%',
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                }}
-              >
-                <OndemandVideoIcon sx={{ fontSize: 90, color: primary }} />
-                <Typography sx={{ fontSize: 10, textAlign: 'center', overflowWrap: 'anywhere', px: 0.5 }}>
-                  {link.key}
-                </Typography>
-              </CardActionArea>
-            </Card>
+            <VideoLinkCard
+              key={link.value}
+              link={link}
+              color={primary}
+              iconSize={90}
+              onOpen={openVideo}
+              areaSx={{ height: '100%' }}
+            />
           ))}
         </Box>
       )}
