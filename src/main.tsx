@@ -40,7 +40,7 @@ async function main(): Promise<void> {
   // Asked first: a tab opened while another one runs must not start on the storage.
   thisTabClaim();
   const navigator = new StackNavigator();
-  installPlatform(await createWebPlatform(navigator));
+  installPlatform(await createWebPlatform(navigator, { ...appSettings, reportError: logError }));
 
   // Test builds only; the shipped start carries none of it.
   const routeFactory = appSettings.shellTestHooks

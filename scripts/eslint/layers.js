@@ -60,7 +60,7 @@ const screenParts = [
 
 const below = {
   kernel: [],
-  platform: ['kernel'],
+  platform: [],
   platformTools: ['kernel', 'platform'],
   l10n: ['kernel', 'platform'],
   palette: [],

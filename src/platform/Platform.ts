@@ -5,6 +5,7 @@ import type { AudioPlayerFactory } from './audio/AudioPlayerFactory';
 import type { FilePicker } from './files/FilePicker';
 import type { HttpClient } from './http/HttpClient';
 import type { UrlLauncher } from './launcher/UrlLauncher';
+import type { ErrorReporter } from './errors/ErrorReporter';
 import type { DeviceLocale } from './locale/DeviceLocale';
 import type { Navigator } from './navigator/Navigator';
 import type { Preferences } from './preferences/Preferences';
@@ -35,4 +36,6 @@ export interface Platform {
   navigator: Navigator;
   /** The advertising service; none where the build has no ads at all (every load then fails). */
   ads?: AdsService;
+  /** Where a failure nobody awaits goes: the application's error sink, handed in at start-up. */
+  reportError: ErrorReporter;
 }

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { appSettings } from '@/settings/appSettings';
 import { AdMobAdsService } from './ads/AdMobAdsService';
 import { NoAdsService } from './ads/NoAdsService';
 import { PackageAppInfo } from './appInfo/PackageAppInfo';
@@ -12,6 +11,7 @@ import { WebUrlLauncher } from './launcher/WebUrlLauncher';
 import { BrowserDeviceLocale } from './locale/BrowserDeviceLocale';
 import type { Navigator } from './navigator/Navigator';
 import type { Platform } from './Platform';
+import type { WebPlatformSettings } from './WebPlatformSettings';
 import { BackedPreferences } from './preferences/BackedPreferences';
 import { CapacitorPreferenceBackend } from './preferences/CapacitorPreferenceBackend';
 import { IndexedDbPreferenceBackend } from './preferences/IndexedDbPreferenceBackend';
@@ -35,21 +35,25 @@ function sessionStore(): Storage | null {
 }
 
 /** The browser-test build registers the service worker only for pages that ask for it. */
-function wantsOfflineApp(): boolean {
-  if (appSettings.offlineApp) return true;
-  return appSettings.shellTestHooks && new URLSearchParams(window.location.search).has('offline-app');
+function wantsOfflineApp(settings: WebPlatformSettings): boolean {
+  if (settings.offlineApp) return true;
+  return settings.shellTestHooks && new URLSearchParams(window.location.search).has('offline-app');
 }
 
 /**
  * The one place that looks at its surroundings: decides once whether a native shell runs,
  * builds every service, loads the preferences, installs the result and answers it.
  */
-export async function createWebPlatform(navigator: Navigator): Promise<Platform> {
+export async function createWebPlatform(
+  navigator: Navigator,
+  settings: WebPlatformSettings,
+): Promise<Platform> {
+  const { reportError } = settings;
   const native = Capacitor.isNativePlatform();
   const system = detectRunningSystem({
     nativePlatform: native ? Capacitor.getPlatform() : null,
-    browserSystem: appSettings.browserSystem,
-    allowOverride: appSettings.allowSystemOverride,
+    browserSystem: settings.browserSystem,
+    allowOverride: settings.allowSystemOverride,
     search: window.location.search,
     session: sessionStore(),
   });
@@ -99,14 +103,15 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       launcher: new WebUrlLauncher((url) => Browser.open({ url })),
       share: new WebShareSheet(toast, nativeShare),
       toast,
-      systemUi: new NativeSystemUi(App, StatusBar),
+      systemUi: new NativeSystemUi(App, StatusBar, reportError),
       appInfo: new PackageAppInfo(() => App.getInfo()),
       locale: new BrowserDeviceLocale(),
       navigator,
       ads: new AdMobAdsService(AdMob),
+      reportError,
     };
   } else {
-    if (wantsOfflineApp()) {
+    if (wantsOfflineApp(settings)) {
       registerOfflineApp().catch((error: unknown) =>
         console.warn('The offline app could not be set up', error),
       );
@@ -128,6 +133,7 @@ export async function createWebPlatform(navigator: Navigator): Promise<Platform>
       locale: new BrowserDeviceLocale(),
       navigator,
       ads: new NoAdsService(),
+      reportError,
     };
   }
   installPlatform(platform);

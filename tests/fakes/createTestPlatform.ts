@@ -4,6 +4,7 @@ import { FetchHttpClient } from '../../src/platform/http/FetchHttpClient';
 import type { Platform } from '../../src/platform/Platform';
 import { MemorySqliteDriver } from '../../src/platform/sqlite/MemorySqliteDriver';
 import type { RunningSystem } from '../../src/platform/system/RunningSystem';
+import { logError } from '../../src/tools/logError';
 import type { FakeAdsService } from './FakeAds';
 import { FakeAudioPlayerFactory } from './FakeAudioPlayer';
 import { FakeCloudAuth } from './FakeCloudAuth';
@@ -97,6 +98,8 @@ export function createTestPlatform<O extends TestPlatformOptions = Record<never,
     appInfo: new FakeAppInfo(),
     locale: new FakeDeviceLocale(),
     navigator: new FakeNavigator(),
+    // The app's sink, so a test sees the platform's failures through `setErrorSink` as the app's.
+    reportError: logError,
     cloudAuth: system === 'android' || system === 'ios' || system === 'macos' ? new FakeCloudAuth() : null,
   };
   const platform = { ...services, ...overrides } as TestPlatform<O>;

@@ -1,20 +1,39 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactElement,
+} from 'react';
 import { Box, Dialog, Drawer, Fade, Slide, useTheme } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
-import { logError } from '@/tools/logError';
-import { useStream } from '@/tools/useStream';
 import { RouteScope } from './RouteScope';
-import type { LayerView, PageView, StackNavigator } from './StackNavigator';
+import type { LayerView, NavigatorViewState, PageView, StackNavigator } from './StackNavigator';
 
 /** Opening time of a named page when its route names none. */
 const DEFAULT_SLIDE_MS = 500;
+
+/** The navigator's latest view, re-rendering on each new one. */
+function useViewState(navigator: StackNavigator): NavigatorViewState {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = navigator.view$.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [navigator],
+  );
+  const snapshot = () => navigator.viewState;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
 
 /**
  * Draws the page stack with its transitions, then the dialogs and bottom sheets over it, and
  * routes the system's back action to the navigator.
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
-  const state = useStream(navigator.view$, navigator.viewState);
+  const state = useViewState(navigator);
   const container = useRef<HTMLDivElement | null>(null);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   // The first page drawn is the start of the run and appears without a transition.
@@ -22,11 +41,11 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   if (firstKey.current === null && state.pages.length > 0) firstKey.current = state.pages[0].key;
 
   useEffect(() => {
-    const systemUi = currentPlatform().systemUi;
+    const { systemUi, reportError } = currentPlatform();
     return systemUi.onBack(() => {
       navigator
         .handleSystemBack(() => systemUi.exitApp())
-        .catch((error: unknown) => logError(error, { position: 'onBack' }));
+        .catch((error: unknown) => reportError(error, { position: 'onBack' }));
     });
   }, [navigator]);
 

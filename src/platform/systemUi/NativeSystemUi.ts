@@ -1,6 +1,6 @@
 import type { AppPlugin } from '@capacitor/app';
 import type { StatusBarPlugin } from '@capacitor/status-bar';
-import { logError } from '@/tools/logError';
+import type { ErrorReporter } from '@/platform/errors/ErrorReporter';
 import type { SystemUi } from './SystemUi';
 
 /** System bars and exit through Capacitor; the hardware back button on Android. */
@@ -11,6 +11,7 @@ export class NativeSystemUi implements SystemUi {
   constructor(
     private readonly app: AppPlugin,
     private readonly statusBar: StatusBarPlugin,
+    private readonly reportError: ErrorReporter,
   ) {}
 
   async showSystemBars(): Promise<void> {
@@ -27,7 +28,7 @@ export class NativeSystemUi implements SystemUi {
       this.listening = true;
       this.app
         .addListener('backButton', () => this.handlers.at(-1)?.())
-        .catch((error: unknown) => logError(error, { position: 'NativeSystemUi.onBack' }));
+        .catch((error: unknown) => this.reportError(error, { position: 'NativeSystemUi.onBack' }));
     }
     return () => {
       const index = this.handlers.lastIndexOf(handler);

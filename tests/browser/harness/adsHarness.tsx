@@ -18,6 +18,8 @@ import { StackNavigator } from '../../../src/platform/navigator/StackNavigator';
 import { BannerAdWidget } from '../../../src/tools/admob/BannerAdWidget';
 import { VideoRewardDialog } from '../../../src/tools/admob/VideoRewardDialog';
 import { FakeAdsService } from '../../fakes/FakeAds';
+import { appSettings } from '../../../src/settings/appSettings';
+import { logError } from '../../../src/tools/logError';
 
 export interface AdsHarness {
   fake: FakeAdsService | null;
@@ -34,7 +36,7 @@ declare global {
 async function main(): Promise<void> {
   const params = new URLSearchParams(window.location.search);
   const navigator = new StackNavigator();
-  const platform = await createWebPlatform(navigator);
+  const platform = await createWebPlatform(navigator, { ...appSettings, reportError: logError });
   const fake = params.get('ads') === 'fake' ? new FakeAdsService() : null;
   if (fake !== null) installPlatform({ ...platform, ads: fake });
   const dark = params.get('dark') === '1';

@@ -10,6 +10,8 @@ import { ChantUserModel } from '../../../src/entities/model/chantUser/ChantUserM
 import { GroupeUserModel } from '../../../src/entities/model/chantUser/GroupeUserModel';
 import { createWebPlatform } from '../../../src/platform/createWebPlatform';
 import { FakeNavigator } from '../../fakes/FakeNavigator';
+import { appSettings } from '../../../src/settings/appSettings';
+import { logError } from '../../../src/tools/logError';
 
 const database = {
   DaoMaster,
@@ -31,4 +33,7 @@ declare global {
   }
 }
 
-window.__database = { ...database, ready: createWebPlatform(new FakeNavigator()) };
+window.__database = {
+  ...database,
+  ready: createWebPlatform(new FakeNavigator(), { ...appSettings, reportError: logError }),
+};

@@ -3,6 +3,8 @@ import { createWebPlatform } from '../../../src/platform/createWebPlatform';
 import type { Platform } from '../../../src/platform/Platform';
 import { DatabaseLockedError } from '../../../src/platform/sqlite/DatabaseLockedError';
 import { FakeNavigator } from '../../fakes/FakeNavigator';
+import { appSettings } from '../../../src/settings/appSettings';
+import { logError } from '../../../src/tools/logError';
 
 export interface PlatformHarness {
   ready: Promise<Platform>;
@@ -15,4 +17,7 @@ declare global {
   }
 }
 
-window.__tavomel = { ready: createWebPlatform(new FakeNavigator()), DatabaseLockedError };
+window.__tavomel = {
+  ready: createWebPlatform(new FakeNavigator(), { ...appSettings, reportError: logError }),
+  DatabaseLockedError,
+};

@@ -55,6 +55,16 @@ describe('the layer map', () => {
       "import { UserRepository } from '@/repository/UserRepository';",
     ],
     [
+      'the platform importing the error sink of the app',
+      'src/platform/probe.ts',
+      "import { logError } from '@/tools/logError';",
+    ],
+    [
+      'the platform importing the settings of the app',
+      'src/platform/probe.ts',
+      "import { appSettings } from '@/settings/appSettings';",
+    ],
+    [
       'a model importing a bloc',
       'src/entities/model/probe.ts',
       "import { UserBloc } from '../../bloc/security_bloc/user_bloc/UserBloc';",
