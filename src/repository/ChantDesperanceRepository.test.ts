@@ -4,7 +4,6 @@ import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInSer
 import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
 import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { createTestPlatform, FakePreferences } from '../../tests/fakes/createTestPlatform';
-import { CheckPlatform } from '@/tools/CheckPlatform';
 import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
 import { ChantDesperanceRepository } from './ChantDesperanceRepository';
 
@@ -23,16 +22,18 @@ function chant(noChant: number, fields: Record<string, unknown> = {}): ChantDesp
   });
 }
 
-/** Stores songs the way the first-start import does on the running system. */
-async function importSongs(songs: ChantDesperanceModel[]): Promise<void> {
+type System = 'android' | 'macos' | 'linux' | 'windows';
+
+/** Stores songs the way the first-start import does on that system. */
+async function importSongs(system: System, songs: ChantDesperanceModel[]): Promise<void> {
   const repository = new ChantDesperanceRepository();
-  if (CheckPlatform.isDesktopSansMacOS) await repository.insertFirstPref(songs);
+  if (system === 'linux' || system === 'windows') await repository.insertFirstPref(songs);
   else for (const song of songs) await repository.insertFirst(song);
 }
 
 const numbers = (list: ChantDesperanceModel[] | undefined) => list?.map((s) => s.noChant);
 
-describe.each(['android', 'macos', 'linux', 'windows'] as const)(
+describe.each<System>(['android', 'macos', 'linux', 'windows'])(
   'ChantDesperanceRepository on %s',
   (system) => {
     it('counts, reads by number and splits a collection by language in position order', async () => {
@@ -42,7 +43,7 @@ describe.each(['android', 'macos', 'linux', 'windows'] as const)(
       expect(await repository.findOneByNoChant(3)).toBeNull();
       expect(await repository.findChantByGoCIn3Language(0, 'g', 12, 0)).toBeNull();
 
-      await importSongs([
+      await importSongs(system, [
         chant(3, { position: 2, typeChant: 'HT' }),
         chant(1, { position: 3, audioPath: 'audio/1.mp3' }),
         chant(2, { position: 1, typeChant: 'EN' }),
@@ -62,7 +63,7 @@ describe.each(['android', 'macos', 'linux', 'windows'] as const)(
 
     it('refreshes stored songs from a list: an update in place, a new song appended', async () => {
       createTestPlatform({ system });
-      await importSongs([chant(1), chant(2)]);
+      await importSongs(system, [chant(1), chant(2)]);
       await new ChantDesperanceRepository().savesList([chant(2, { titre: 'Renamed' }), chant(9)]);
       expect(await new ChantDesperanceRepository().getCount()).toBe(3);
       expect((await new ChantDesperanceRepository().findOneByNoChant(2))?.titre).toBe('Renamed');

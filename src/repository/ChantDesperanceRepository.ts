@@ -1,23 +1,29 @@
 import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
+import type { ChantDesperanceStore } from '@/entities/dao/ChantDesperanceStore';
 import type { SearchHits } from '@/entities/dao/SearchHits';
 import { ChantDesperanceDaoPref } from '@/entities/dao/daoPref/ChantDesperanceDaoPref';
+import { traceOf } from '@/entities/dao/daoPref/callOnTheCloud';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import type { MessageModel } from '@/entities/model/MessageModel';
 import type { RowDataModel } from '@/entities/model/RowDataModel';
-import { CheckPlatform } from '@/tools/CheckPlatform';
 import { logError } from '@/tools/logError';
-import { traceOf } from '@/entities/dao/daoPref/callOnTheCloud';
+import { localRoad } from './localRoad';
 
-/** The catalogue songs: SQLite on Android, iOS and macOS, the preference list on Windows and Linux. */
+/**
+ * The catalogue songs: SQLite on Android, iOS and macOS, the preference list on Windows and Linux.
+ * The search always asks the database, the server reads and the list/grid choice the preference store.
+ */
 export class ChantDesperanceRepository {
   readonly chantDesperanceDao = new ChantDesperanceDao();
   readonly chantDesperanceDaoPref = new ChantDesperanceDaoPref(ChantDesperanceDaoPref.KEY);
+  private readonly local = localRoad<ChantDesperanceStore>(
+    this.chantDesperanceDao,
+    this.chantDesperanceDaoPref,
+  );
 
   findOneByNoChant(noChant: number): Promise<ChantDesperanceModel | null> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantDesperanceDaoPref.findOneByNoChant(noChant)
-      : this.chantDesperanceDao.findOneByNoChant(noChant);
+    return this.local.findOneByNoChant(noChant);
   }
 
   findChantByGoCIn3Language(
@@ -26,42 +32,29 @@ export class ChantDesperanceRepository {
     groupeChantantId: number,
     chantChoeur: number,
   ): Promise<RowDataModel | null> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantDesperanceDaoPref.findChantByGoCIn3Language(
-          categorieChantId,
-          groupOrCategory,
-          groupeChantantId,
-          chantChoeur,
-        )
-      : this.chantDesperanceDao.findChantByGoCIn3Language(
-          categorieChantId,
-          groupOrCategory,
-          groupeChantantId,
-          chantChoeur,
-        );
+    return this.local.findChantByGoCIn3Language(
+      categorieChantId,
+      groupOrCategory,
+      groupeChantantId,
+      chantChoeur,
+    );
   }
 
   getCount(): Promise<number> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantDesperanceDaoPref.getCount()
-      : this.chantDesperanceDao.getCount();
+    return this.local.getCount();
   }
 
   saves(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantDesperanceDaoPref.saves(song)
-      : this.chantDesperanceDao.saves(song);
+    return this.local.saves(song);
   }
 
   savesList(songs: ChantDesperanceModel[]): Promise<void> {
-    return CheckPlatform.isDesktopSansMacOS
-      ? this.chantDesperanceDaoPref.savesList(songs)
-      : this.chantDesperanceDao.savesList(songs);
+    return this.local.savesList(songs);
   }
 
-  /** One song of the first-start import; Windows and Linux import whole files with `insertFirstPref`. */
-  async insertFirst(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
-    return CheckPlatform.isDesktopSansMacOS ? song : this.chantDesperanceDao.insert(song);
+  /** One song of the SQLite road's import; Windows and Linux import whole files with `insertFirstPref`. */
+  insertFirst(song: ChantDesperanceModel): Promise<ChantDesperanceModel> {
+    return this.local.insertFirstOne(song);
   }
 
   insertFirstPref(songs: ChantDesperanceModel[]): Promise<void> {

@@ -3,7 +3,6 @@ import { GroupeChantantDao } from '@/entities/dao/GroupeChantantDao';
 import { GroupeChantantDaoPref } from '@/entities/dao/daoPref/GroupeChantantDaoPref';
 import { traceOf } from '@/entities/dao/daoPref/callOnTheCloud';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
-import { CheckPlatform } from '@/tools/CheckPlatform';
 import { logError } from '@/tools/logError';
 import { localRoad } from './localRoad';
 import type { GroupeChantantStore } from '@/entities/dao/GroupeChantantStore';
@@ -23,8 +22,8 @@ export class GroupeChantantRepository {
   }
 
   /** One collection of the first-start import; Windows and Linux import the whole file with `insertFirstPref`. */
-  async insertFirst(collection: GroupeChantantModel): Promise<GroupeChantantModel> {
-    return CheckPlatform.isDesktopSansMacOS ? collection : this.groupeChantantDao.insert(collection);
+  insertFirst(collection: GroupeChantantModel): Promise<GroupeChantantModel> {
+    return this.local.insertFirstOne(collection);
   }
 
   insertFirstPref(collections: GroupeChantantModel[]): Promise<void> {

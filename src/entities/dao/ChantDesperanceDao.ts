@@ -8,6 +8,7 @@ import { SqlHelper } from './master_dao/SqlHelper';
 import { SearchHits } from './SearchHits';
 import { SongSearchIndex } from './SongSearchIndex';
 import { DaoSchema } from './master_dao/DaoSchema';
+import type { ChantDesperanceStore } from './ChantDesperanceStore';
 
 const TABLE = DaoSchema.chantDesperance.name;
 
@@ -28,7 +29,7 @@ async function counted<T>(write: Promise<T>): Promise<T> {
 }
 
 /** The catalogue songs in SQLite; a song is known by its number `noChant`. */
-export class ChantDesperanceDao {
+export class ChantDesperanceDao implements ChantDesperanceStore {
   static readonly tableName = TABLE;
 
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
@@ -191,6 +192,11 @@ export class ChantDesperanceDao {
     const db = await this.daoMaster.executor(executor);
     song.id = await counted(SqlHelper.insert(db, TABLE, song.toMap()));
     return song;
+  }
+
+  /** One song of the first-start import: stored as `insert` does. */
+  insertFirstOne(song: ChantDesperanceModel, executor?: SqliteDatabase): Promise<ChantDesperanceModel> {
+    return this.insert(song, executor);
   }
 
   /**

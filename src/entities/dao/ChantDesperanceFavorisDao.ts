@@ -4,11 +4,12 @@ import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { DaoSchema } from './master_dao/DaoSchema';
+import type { ChantDesperanceFavorisStore } from './ChantDesperanceFavorisStore';
 
 const TABLE = DaoSchema.chantDesperanceFavoris.name;
 
 /** The user's favourite catalogue songs on this device, by song number. */
-export class ChantDesperanceFavorisDao {
+export class ChantDesperanceFavorisDao implements ChantDesperanceFavorisStore {
   static readonly tableName = TABLE;
 
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
@@ -44,6 +45,11 @@ export class ChantDesperanceFavorisDao {
   async delete(chantEsperanceId: number, executor?: SqliteDatabase): Promise<number> {
     const db = await this.daoMaster.executor(executor);
     return SqlHelper.delete(db, TABLE, 'chantEsperanceId=?', [chantEsperanceId]);
+  }
+
+  /** `delete` of the record's song. */
+  deleteChantFavoris(favoris: ChantDesperanceFavorisModel, executor?: SqliteDatabase): Promise<number> {
+    return this.delete(favoris.chantEsperanceId, executor);
   }
 
   async isChantFavoris(chantEsperanceId: number, executor?: SqliteDatabase): Promise<boolean> {

@@ -75,6 +75,11 @@ export class GroupeChantantDao implements GroupeChantantStore {
     return collection;
   }
 
+  /** One collection of the first-start import: stored as `insert` does. */
+  insertFirstOne(collection: GroupeChantantModel, executor?: SqliteDatabase): Promise<GroupeChantantModel> {
+    return this.insert(collection, executor);
+  }
+
   static CHANTS_ESPERANCE(_loc?: AppLocalizations): GroupeChantantModel {
     return tile(12, "Chants d'Espérance", 'img_ce12_chant_desperance.png', DEEP_ORANGE);
   }

@@ -3,11 +3,12 @@ import { GroupeLangueModel } from '@/entities/model/GroupeLangueModel';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
 import { DaoSchema } from './master_dao/DaoSchema';
+import type { GroupeLangueStore } from './GroupeLangueStore';
 
 const TABLE = DaoSchema.groupeLangue.name;
 
 /** The names of the collections per language in SQLite. */
-export class GroupeLangueDao {
+export class GroupeLangueDao implements GroupeLangueStore {
   static readonly tableName = TABLE;
 
   constructor(readonly daoMaster: DaoMaster = DaoMaster.dbProvider) {}
@@ -34,5 +35,10 @@ export class GroupeLangueDao {
     const db = await this.daoMaster.executor(executor);
     langue.id = await SqlHelper.insert(db, TABLE, langue.toMap());
     return langue;
+  }
+
+  /** One name of the first-start import: stored as `insert` does. */
+  insertFirstOne(langue: GroupeLangueModel, executor?: SqliteDatabase): Promise<GroupeLangueModel> {
+    return this.insert(langue, executor);
   }
 }

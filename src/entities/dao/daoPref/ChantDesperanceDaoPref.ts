@@ -8,6 +8,7 @@ import { DaoPrefList } from './DaoPrefList';
 import { JsonBody } from './JsonBody';
 import { GroupeChantantDaoPref } from './GroupeChantantDaoPref';
 import { preferenceKeys } from '@/settings/preferenceKeys';
+import type { ChantDesperanceStore } from '@/entities/dao/ChantDesperanceStore';
 
 const IS_A_LIST_VIEW = preferenceKeys.isAListView.key;
 
@@ -29,7 +30,10 @@ function serverSong(value: unknown, expectedNoChant?: number): ChantDesperanceMo
 }
 
 /** The catalogue songs on Windows and Linux, the catalogue reads of the server and the list/grid choice. */
-export class ChantDesperanceDaoPref extends DaoPrefList<ChantDesperanceModel, number> {
+export class ChantDesperanceDaoPref
+  extends DaoPrefList<ChantDesperanceModel, number>
+  implements ChantDesperanceStore
+{
   static readonly KEY = preferenceKeys.catalogueSongs.key;
   // The catalogue comes again from the built-in files or the server: its rewrites go behind.
   protected readonly durable = false;

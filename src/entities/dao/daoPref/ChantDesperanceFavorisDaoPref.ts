@@ -8,6 +8,7 @@ import type { UserModel } from '@/entities/model/security/UserModel';
 import { ChantDesperanceFavorisProperty } from '@/entities/dao/properties/ChantDesperanceFavorisProperty';
 import { traceOf } from './callOnTheCloud';
 import { UserDaoPref } from './UserDaoPref';
+import type { ChantDesperanceFavorisStore } from '@/entities/dao/ChantDesperanceFavorisStore';
 
 type Send = (session: UserModel) => Promise<HttpResponse>;
 
@@ -15,7 +16,7 @@ type Send = (session: UserModel) => Promise<HttpResponse>;
  * The favourites kept on the server for the signed-in user (Windows and Linux keep none
  * locally). A refused token starts a token refresh for the next call.
  */
-export class ChantDesperanceFavorisDaoPref {
+export class ChantDesperanceFavorisDaoPref implements ChantDesperanceFavorisStore {
   /**
    * Reads the session and sends the request; null when the session is not connected.
    * Failures other than the missing sign-in are logged and give null.
@@ -145,6 +146,19 @@ export class ChantDesperanceFavorisDaoPref {
       logError(error, { position, trace: traceOf(error) });
       return false;
     }
+  }
+
+  // The store contract, under the names of the server calls.
+  getChantFavoris(): Promise<ChantDesperanceFavorisModel[] | null> {
+    return this.getAllChantFavorisFromServer();
+  }
+
+  markAsFavorisOrNot(favoris: ChantDesperanceFavorisModel, isFavorisNow: boolean): Promise<number> {
+    return this.markAsFavorisOrNotFromServer(favoris, isFavorisNow);
+  }
+
+  isChantFavoris(noChant: number): Promise<boolean> {
+    return this.isChantFavorisFromServer(noChant);
   }
 
   /** After a 401, asks the session store for a new server token. */

@@ -235,6 +235,14 @@ export abstract class DaoPrefList<T, K> {
     await this.store(list);
   }
 
+  /**
+   * The per-record step of the SQLite road's first-start import: this road imports whole lists
+   * with `insertFirst`, so it stores nothing and gives the record back unchanged.
+   */
+  async insertFirstOne(record: T): Promise<T> {
+    return record;
+  }
+
   async findOne(id: K): Promise<T | null> {
     return this.findFirst((record) => this.identityOf(record) === id);
   }
