@@ -85,11 +85,7 @@ const knownExceptions = [
   { from: 'src/views/home/splash_screen_page/SplashScreenPage.tsx', to: 'dao' },
   { from: 'src/views/home/splash_screen_page/SplashScreenState.ts', to: 'dao' },
   { from: 'src/views/chant_desperance/MainChantCEPage.tsx', to: 'dao' },
-  { from: 'src/views/menu/DrawerOption.tsx', to: 'dao' },
   { from: 'src/views/search/SearchPage.tsx', to: 'dao' },
-  { from: 'src/views/security/LoginPage.tsx', to: 'dao' },
-  { from: 'src/views/security/TabInfoAccountPage.tsx', to: 'dao' },
-  { from: 'src/views/security/ProfilePage.tsx', to: 'dao' },
 ];
 
 export const layerPolicies = [

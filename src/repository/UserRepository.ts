@@ -16,6 +16,11 @@ export interface CloudUser {
 export class UserRepository {
   readonly userDaoPref = new UserDaoPref(UserDaoPref.KEY);
 
+  /** The session of nobody signed in: what a sign-out stores and publishes. */
+  static emptyUser(): UserModel {
+    return UserDaoPref.emptyUser();
+  }
+
   getUserConnected(): Promise<UserModel> {
     return this.userDaoPref.getUserConnected();
   }

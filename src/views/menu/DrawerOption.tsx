@@ -19,7 +19,6 @@ import StarIcon from '@mui/icons-material/Star';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
-import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
 import type { UserModel } from '@/entities/model/security/UserModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
@@ -120,7 +119,7 @@ function Entry({ icon, label, onClick }: { icon?: ReactNode; label: string; onCl
 export function DrawerOption({ onClose }: DrawerOptionProps) {
   const loc = useAppLoc();
   const userBloc = useBloc(UserBloc);
-  const user = useStream(userBloc.userConnectedStream, UserDaoPref.emptyUser());
+  const user = useStream(userBloc.userConnectedStream, UserRepository.emptyUser());
   const [build, setBuild] = useState<BuildConfig | null>(null);
   const live = useRef(true);
 

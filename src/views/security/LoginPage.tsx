@@ -21,7 +21,7 @@ import { WaitFullScreen } from '@/tools/Loading/WaitFullScreen';
 import { logError } from '@/tools/logError';
 import { ToolsWidget } from '@/tools/ToolsWidget';
 import { useStream } from '@/tools/useStream';
-import { isNoConnection } from '@/entities/dao/daoPref/isNoConnection';
+import { isNoConnection } from '@/platform/http/isNoConnection';
 import { AccountFormLayout } from './AccountFormLayout';
 import { AccountLink } from './AccountLinks';
 import { AccountTextField } from './AccountTextField';

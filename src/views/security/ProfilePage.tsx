@@ -19,7 +19,6 @@ import { grey } from '@mui/material/colors';
 import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { firebaseAuth } from '@/bloc/security_bloc/firebaseAuth';
 import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
-import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
 import type { UserModel } from '@/entities/model/security/UserModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
@@ -184,13 +183,13 @@ export function ProfilePage() {
 
   const signOut = () => {
     try {
-      const empty = UserDaoPref.emptyUser();
+      const empty = UserRepository.emptyUser();
       new UserRepository()
         .setUserConnected(empty)
         .catch((error: unknown) =>
           logError(error, { position: 'ProfilePage.signOut', trace: traceOf(error) }),
         );
-      userBloc.userConnectedSink.next(UserDaoPref.emptyUser());
+      userBloc.userConnectedSink.next(UserRepository.emptyUser());
       // The cloud session ends with the local one, so the device keeps no signed-in account behind.
       if (DefaultFirebaseOptions.runsOn(currentPlatform().system)) {
         firebaseAuth()

@@ -3,7 +3,6 @@ import { Box, IconButton, List, ListItem, ListItemButton, ListItemIcon, ListItem
 import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { firebaseAuth } from '@/bloc/security_bloc/firebaseAuth';
 import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
-import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
 import type { UserModel } from '@/entities/model/security/UserModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { gtr } from '@/l10n/gtr';
@@ -48,7 +47,7 @@ export function TabInfoAccountPage() {
   const userBloc = useBloc(UserBloc);
   const mounted = useMountedRef();
   const guard = useBusyAction();
-  const user = useStream(userBloc.userConnectedStream, UserDaoPref.emptyUser());
+  const user = useStream(userBloc.userConnectedStream, UserRepository.emptyUser());
 
   const closeProfile = () => {
     if (mounted.current) currentPlatform().navigator.pop(true);
@@ -76,11 +75,11 @@ export function TabInfoAccountPage() {
       }
     }
     new UserRepository()
-      .setUserConnected(UserDaoPref.emptyUser())
+      .setUserConnected(UserRepository.emptyUser())
       .catch((error: unknown) =>
         logError(error, { position: 'deleteEmailAndSignOut', trace: traceOf(error) }),
       );
-    userBloc.userConnectedSink.next(UserDaoPref.emptyUser());
+    userBloc.userConnectedSink.next(UserRepository.emptyUser());
     closeProfile();
     return cloudDeleted;
   };
@@ -92,7 +91,7 @@ export function TabInfoAccountPage() {
         // After a refused cloud deletion its alert has said so: no success toast follows it.
         if (await deleteEmailAndSignOut())
           DialogView.showToast(result.message, { eors: 'i', alignment: 'bottom' });
-        userBloc.userConnectedSink.next(UserDaoPref.emptyUser());
+        userBloc.userConnectedSink.next(UserRepository.emptyUser());
       } else if (result.sessionExpired) {
         DialogView.showToast(result.message, { eors: 'E', alignment: 'bottom' });
         if (mounted.current) {

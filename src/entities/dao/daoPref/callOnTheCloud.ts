@@ -2,7 +2,7 @@ import type { HttpResponse } from '@/platform/http/HttpClient';
 import { gtr } from '@/l10n/gtr';
 import { logError } from '@/tools/logError';
 import { MessageModel, type MessageRecord } from '@/entities/model/MessageModel';
-import { isNoConnection } from './isNoConnection';
+import { isNoConnection } from '@/platform/http/isNoConnection';
 
 export interface CloudCall<T extends MessageRecord = MessageRecord> {
   /** Error-sink label of the call. */

@@ -1,4 +1,4 @@
-import { NoConnectionError } from '@/platform/http/NoConnectionError';
+import { NoConnectionError } from './NoConnectionError';
 
 /** Whether a failure means the server could not be reached at all. */
 export function isNoConnection(error: unknown): boolean {
