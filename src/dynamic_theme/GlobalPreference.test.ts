@@ -14,6 +14,16 @@ describe('GlobalPreference', () => {
     expect(platform.preferences.getString('AlignmentPosition')).toBe('center');
   });
 
+  it('reads and writes the store of the platform installed now, not of the first one', async () => {
+    const prefs = new GlobalPreference();
+    createTestPlatform();
+    await prefs.setAlignText('right');
+    const next = createTestPlatform();
+    await expect(prefs.getAlignText()).resolves.toBe('left');
+    await prefs.setAlignText('center');
+    expect(next.preferences.getString('AlignmentPosition')).toBe('center');
+  });
+
   it('reads a saved text size, whole or not', async () => {
     const platform = createTestPlatform();
     await platform.preferences.setDouble('TextSize', 21.5);

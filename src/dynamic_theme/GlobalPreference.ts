@@ -8,8 +8,6 @@ export const TEXT_SIZE_KEY = preferenceKeys.textSize.key;
 
 /** The saved alignment and text size of the lyrics. */
 export class GlobalPreference {
-  private prefs: Preferences | null = null;
-
   /** Saves the alignment without waiting for the write. */
   async setAlignText(align: string): Promise<void> {
     this.preferences()
@@ -27,9 +25,9 @@ export class GlobalPreference {
     return this.preferences().getDouble(TEXT_SIZE_KEY) ?? 18;
   }
 
+  /** The installed platform's, read each time: a new session brings its own store. */
   private preferences(): Preferences {
-    this.prefs ??= currentPlatform().preferences;
-    return this.prefs;
+    return currentPlatform().preferences;
   }
 }
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { createTestPlatform, DiskAssetBundle, PUBLIC_DIR } from '../../tests/fakes/createTestPlatform';
 import type { AssetBundle } from '@/platform/assets/AssetBundle';
 import { AppLocalizations } from './AppLocalizations';
-import { GlobalTranslations, LANGUAGE_PREFERENCE_KEY } from './GlobalTranslations';
+import { GlobalTranslations, globalTranslations, LANGUAGE_PREFERENCE_KEY } from './GlobalTranslations';
 import { L10n } from './L10n';
 import { makeLocale } from './Locale';
 import { LocaleProvider } from './LocaleProvider';
@@ -146,6 +146,24 @@ describe('GlobalTranslations', () => {
     const translations = new GlobalTranslations();
     await expect(translations.init()).rejects.toThrow('offline');
     expect(translations.text('msg_operation_succes')).toBe('msg_operation_succes');
+  });
+});
+
+describe('the global key texts', () => {
+  it('start afresh with each installed platform, in the language that platform saved', async () => {
+    const first = createTestPlatform();
+    await globalTranslations.setNewLanguage('en');
+    const revision = globalTranslations.revision;
+
+    const next = createTestPlatform();
+    await next.preferences.setString(LANGUAGE_PREFERENCE_KEY, 'es');
+    expect(globalTranslations.locale).toBeNull();
+    expect(globalTranslations.text('msg_operation_succes')).toBe('msg_operation_succes');
+    expect(globalTranslations.revision).toBeGreaterThan(revision);
+
+    await globalTranslations.init();
+    expect(globalTranslations.text('msg_operation_succes')).toBe('Operación realizada con éxito.');
+    expect(first.preferences.getString(LANGUAGE_PREFERENCE_KEY)).toBe('en');
   });
 });
 

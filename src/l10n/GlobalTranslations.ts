@@ -1,5 +1,5 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
-import { currentPlatform } from '@/platform/currentPlatform';
+import { currentPlatform, onNewSession } from '@/platform/currentPlatform';
 import type { Preferences } from '@/platform/preferences/Preferences';
 import { makeLocale, type Locale } from './Locale';
 import { preferenceKeys } from '@/settings/preferenceKeys';
@@ -23,7 +23,6 @@ export class GlobalTranslations {
   private currentLanguage: Locale | null = null;
   /** Absent until a language file has been read. */
   private keyTexts: Readonly<Record<string, string>> | null = null;
-  private prefs: Preferences | null = null;
   private readonly version = new BehaviorSubject(0);
 
   get locale(): Locale | null {
@@ -78,9 +77,20 @@ export class GlobalTranslations {
     return this.preferences().getString(LANGUAGE_PREFERENCE_KEY) ?? '';
   }
 
+  /**
+   * Forgets the language and the texts read: the next `init` reads the saved language of the
+   * platform installed by then. Screens that follow the texts rebuild with the keys.
+   */
+  reset(): void {
+    const hadTexts = this.keyTexts !== null;
+    this.currentLanguage = null;
+    this.keyTexts = null;
+    if (hadTexts) this.version.next(this.version.value + 1);
+  }
+
+  /** The installed platform's, read each time: a new session brings its own store. */
   private preferences(): Preferences {
-    this.prefs ??= currentPlatform().preferences;
-    return this.prefs;
+    return currentPlatform().preferences;
   }
 
   private static decode(raw: string, language: string): Record<string, string> {
@@ -103,5 +113,6 @@ export class GlobalTranslations {
   }
 }
 
-/** The one global instance. */
+/** The one global instance; each session (installed platform) starts it afresh. */
 export const globalTranslations = new GlobalTranslations();
+onNewSession(() => globalTranslations.reset());

@@ -1,4 +1,5 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
+import { onNewSession } from '@/platform/currentPlatform';
 import { useStream } from '@/tools/useStream';
 import { AppLocalizations } from './AppLocalizations';
 import { globalTranslations } from './GlobalTranslations';
@@ -9,6 +10,7 @@ const LocalizationsContext = createContext<{ loc: AppLocalizations; revision: nu
 
 /** The object of the frame last built, for code that runs outside a screen's build (dialogs). */
 let frameLocalizations: AppLocalizations | null = null;
+onNewSession(() => (frameLocalizations = null));
 
 /**
  * Installs the localisations of a locale for the screens below it; the frame does it at the

@@ -168,7 +168,9 @@ describe('BannerAdWidget words', () => {
     expect(words()).toEqual(large);
     cleanup();
 
+    // Another platform is another session: it reads its own language.
     mount('android', { width: 320, height: 50 });
+    await act(() => globalTranslations.setNewLanguage(language));
     seconds(40);
     expect(words()).toEqual(small);
   });

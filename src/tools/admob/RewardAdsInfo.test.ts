@@ -47,6 +47,16 @@ describe('RewardAdsInfo', () => {
     expect(platform.preferences.getInt('RecompenseAds')).toBe(11);
   });
 
+  it('keeps a change asked in one session to that session, even when the next starts before it runs', async () => {
+    const first = createTestPlatform();
+    const change = new RewardAdsInfo().setRewardAmount(0);
+    const next = createTestPlatform();
+    expect(await change).toBe(50);
+    expect(first.preferences.getInt('RecompenseAds')).toBe(50);
+    expect(next.preferences.getInt('RecompenseAds')).toBeUndefined();
+    expect(await new RewardAdsInfo().setRewardAmount(1, { amount: 5 })).toBe(65);
+  });
+
   it('logs a count that could not be persisted, keeping it for the run', async () => {
     const platform = createTestPlatform();
     platform.preferences.backend.failWrites = true;

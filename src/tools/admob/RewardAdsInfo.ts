@@ -1,4 +1,5 @@
 import { currentPlatform } from '@/platform/currentPlatform';
+import type { Preferences } from '@/platform/preferences/Preferences';
 import { appSettings } from '@/settings/appSettings';
 import { CheckPlatform } from '@/tools/CheckPlatform';
 import { logError } from '@/tools/logError';
@@ -9,14 +10,23 @@ const FIRST_RUN_CREDITS = 60;
 
 /**
  * Every change of the credits, from any instance, runs after the one before it, so a
- * backup's cost and a video's reward arriving together never overwrite each other.
+ * backup's cost and a video's reward arriving together never overwrite each other. One queue per
+ * store, taken when the change is asked: a change never lands in the next session's store.
  */
-let changes: Promise<unknown> = Promise.resolve();
+const changes = new WeakMap<Preferences, Promise<unknown>>();
 
-function enqueue<T>(change: () => Promise<T>): Promise<T> {
-  const result = changes.then(change);
-  changes = result.catch(() => undefined);
+function enqueue<T>(change: (prefs: Preferences) => Promise<T>): Promise<T> {
+  const prefs = currentPlatform().preferences;
+  const result = (changes.get(prefs) ?? Promise.resolve()).then(() => change(prefs));
+  changes.set(
+    prefs,
+    result.catch(() => undefined),
+  );
   return result;
+}
+
+function credits(prefs: Preferences): number {
+  return prefs.getInt(RECOMPENSE_ADS) ?? FIRST_RUN_CREDITS;
 }
 
 /** The reward credits that backups to the server spend and rewarded videos earn. */
@@ -25,31 +35,29 @@ export class RewardAdsInfo {
   readonly backupCost = 10;
 
   async getRecompenseAds(): Promise<number> {
-    return currentPlatform().preferences.getInt(RECOMPENSE_ADS) ?? FIRST_RUN_CREDITS;
+    return credits(currentPlatform().preferences);
   }
 
   /** Overwrites the count; completes once the store holds it, without waiting for the disk. */
   setRecompenseAds(count: number): Promise<void> {
-    return enqueue(async () => this.store(count));
+    return enqueue(async (prefs) => this.store(prefs, count));
   }
 
   /** `type` below 1 takes one backup's cost, otherwise adds `amount`; never below 0. The new count. */
   setRewardAmount(type: number, { amount = 0 }: { amount?: number } = {}): Promise<number> {
-    return enqueue(async () => {
-      const current = await this.getRecompenseAds();
+    return enqueue(async (prefs) => {
+      const current = credits(prefs);
       const next = Math.max(0, type < 1 ? current - this.backupCost : current + Math.trunc(amount));
-      this.store(next);
+      this.store(prefs, next);
       return next;
     });
   }
 
-  private store(count: number): void {
+  private store(prefs: Preferences, count: number): void {
     // The store holds the value in memory at once; a failure to persist it is only logged.
-    currentPlatform()
-      .preferences.setInt(RECOMPENSE_ADS, count)
-      .catch((error: unknown) => {
-        logError(error, { position: 'RewardAdsInfo::store' });
-      });
+    prefs.setInt(RECOMPENSE_ADS, count).catch((error: unknown) => {
+      logError(error, { position: 'RewardAdsInfo::store' });
+    });
   }
 }
 

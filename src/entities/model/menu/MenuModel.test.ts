@@ -2,6 +2,7 @@ import DeleteForever from '@mui/icons-material/DeleteForever';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import { expect, it, vi } from 'vitest';
+import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
 import { ActionsMenu, menuActionGroupeUser } from './MenuModel';
 
 const texts = vi.hoisted(() => ({
@@ -29,4 +30,13 @@ it('builds the menu once with the key texts of its first use', () => {
   expect(menuActionGroupeUser()).toBe(menu);
   expect(menuActionGroupeUser()[0].label).toBe('Modifier');
   expect(Object.values(ActionsMenu)).toEqual(['edit', 'delete', 'deleteOnline']);
+});
+
+it('builds it again with the key texts of the next session', () => {
+  createTestPlatform();
+  const menu = menuActionGroupeUser();
+  texts.current = { label_Modifier: 'Modifye' };
+  createTestPlatform();
+  expect(menuActionGroupeUser()).not.toBe(menu);
+  expect(menuActionGroupeUser()[0].label).toBe('Modifye');
 });

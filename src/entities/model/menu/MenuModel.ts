@@ -3,6 +3,7 @@ import DeleteForever from '@mui/icons-material/DeleteForever';
 import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
 import Edit from '@mui/icons-material/Edit';
 import { gtr } from '@/l10n/gtr';
+import { onNewSession } from '@/platform/currentPlatform';
 
 /** What an entry of a songbook group's or song's menu does. */
 export const ActionsMenu = Object.freeze({
@@ -26,10 +27,11 @@ export class MenuModel {
 }
 
 let groupeUserMenu: readonly MenuModel[] | null = null;
+onNewSession(() => (groupeUserMenu = null));
 
 /**
  * The menu of every group and song of the songbook. Built at its first use with the key texts of
- * that moment, and kept so for the rest of the run.
+ * that moment, and kept so for the rest of the run (the session of the installed platform).
  */
 export function menuActionGroupeUser(): readonly MenuModel[] {
   groupeUserMenu ??= Object.freeze([

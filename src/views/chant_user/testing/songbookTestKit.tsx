@@ -11,8 +11,6 @@ import { LocalizationsScope } from '@/l10n/appLoc';
 import { globalTranslations } from '@/l10n/GlobalTranslations';
 import { makeLocale } from '@/l10n/Locale';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
-import { displayValues } from '@/dynamic_theme/displayValues';
-import { globalPreference } from '@/dynamic_theme/GlobalPreference';
 import type { TestPlatformServices } from '../../../../tests/fakes/createTestPlatform';
 
 export interface SongbookTest {
@@ -39,13 +37,9 @@ export function songbookTests() {
     system: RunningSystem = 'android',
     { signedIn = true, userName = 'ana@example.org' }: { signedIn?: boolean; userName?: string } = {},
   ): Promise<SongbookTest> {
+    // A new platform is a new session: the global holders start from their defaults.
     const platform = standIn.platform(system);
-    // The shared display preferences keep the store they first read: let them take this test's.
-    Reflect.set(globalPreference, 'prefs', null);
-    displayValues.alignText.value = 'left';
-    displayValues.textSize.value = null;
     await globalTranslations.setNewLanguage('fr');
-    displayValues.showCircularProgressIndicator.value = false;
     const user = signedIn ? await standIn.signIn(userName) : null;
     const applicationBloc = new ApplicationBloc(async () => true);
     const mediaPlayerBloc = new MediaPlayerBloc(async () => false);
