@@ -1,5 +1,5 @@
-import type { BindingSpec, Database, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
-import type { SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
+import type { BindingSpec, Database, PreparedStatement, Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import type { SqlParams, SqlRow, SqlRunResult, SqlValue } from './SqliteDatabase';
 
 function binding(params: SqlParams | undefined): BindingSpec | undefined {
   if (params === undefined) return undefined;
@@ -7,8 +7,31 @@ function binding(params: SqlParams | undefined): BindingSpec | undefined {
   return Object.keys(params).length === 0 ? undefined : (params as BindingSpec);
 }
 
+/** The C functions of the build that a bulk insert calls per value, without the library's wrappers. */
+interface RawBinding {
+  sqlite3_bind_text(stmt: number, index: number, text: number, bytes: number, destructor: number): number;
+  sqlite3_bind_int(stmt: number, index: number, value: number): number;
+  sqlite3_step(stmt: number): number;
+  sqlite3_reset(stmt: number): number;
+  sqlite3_clear_bindings(stmt: number): number;
+  sqlite3_changes(db: number): number;
+  sqlite3_last_insert_rowid(db: number): bigint | number;
+}
+
+const SQLITE_ROW = 100;
+const SQLITE_DONE = 101;
+const SQLITE_TRANSIENT = -1;
+
+const isInt32 = (value: number) => value === (value | 0);
+
+const utf8 = new TextEncoder();
+
 /** Synchronous statements on one sqlite-wasm connection (in the worker, or in memory under Node). */
 export class Oo1Connection {
+  /** Memory that texts are encoded into before SQLite copies them (see `runMany`). */
+  private scratch = 0;
+  private scratchSize = 0;
+
   constructor(
     private readonly sqlite3: Sqlite3Static,
     private readonly db: Database,
@@ -28,16 +51,38 @@ export class Oo1Connection {
     }) as SqlRow[];
   }
 
+  /**
+   * Binds and steps each row as `run` would. The library's binding allocates and encodes a fresh
+   * copy of every text and wraps every C call, which makes a bulk insert of the catalogue mostly
+   * allocation and garbage collection: here texts are encoded straight into one reused buffer
+   * that SQLite copies from (SQLITE_TRANSIENT), and texts, small integers and nulls go to the C
+   * functions directly. Other values and named parameters go through the library.
+   */
   runMany(sql: string, rows: readonly SqlParams[]): SqlRunResult[] {
+    const raw = this.sqlite3.wasm.exports as RawBinding;
+    const db = this.db.pointer!;
     const stmt = this.db.prepare(sql);
     try {
-      return rows.map((row) => {
-        const bind = binding(row);
-        if (bind !== undefined) stmt.bind(bind);
-        stmt.stepReset();
-        stmt.clearBindings();
-        return this.result();
-      });
+      const p = stmt.pointer!;
+      const parameters = stmt.parameterCount;
+      const results: SqlRunResult[] = [];
+      for (const row of rows) {
+        if (Array.isArray(row) && row.length <= parameters) {
+          this.bindRow(raw, stmt, row as readonly SqlValue[]);
+        } else {
+          const bind = binding(row);
+          if (bind !== undefined) stmt.bind(bind);
+        }
+        const rc = raw.sqlite3_step(p);
+        if (rc !== SQLITE_DONE && rc !== SQLITE_ROW) this.sqlite3.oo1.DB.checkRc(db, rc);
+        raw.sqlite3_reset(p);
+        raw.sqlite3_clear_bindings(p);
+        results.push({
+          changes: raw.sqlite3_changes(db),
+          lastInsertRowId: Number(raw.sqlite3_last_insert_rowid(db)),
+        });
+      }
+      return results;
     } finally {
       stmt.finalize();
     }
@@ -48,7 +93,42 @@ export class Oo1Connection {
   }
 
   close(): void {
+    if (this.scratch !== 0) this.sqlite3.wasm.dealloc(this.scratch);
+    this.scratch = 0;
+    this.scratchSize = 0;
     this.db.close();
+  }
+
+  /** Binds one row by position as `stmt.bind(row)` would; the values left out stay NULL. */
+  private bindRow(raw: RawBinding, stmt: PreparedStatement, row: readonly SqlValue[]): void {
+    const p = stmt.pointer!;
+    for (let i = 0; i < row.length; i++) {
+      const value = row[i];
+      let rc = 0;
+      if (typeof value === 'string') {
+        // UTF-8 takes at most three bytes per UTF-16 unit.
+        const room = value.length * 3 + 1;
+        if (room > this.scratchSize) this.growScratch(room);
+        const heap = this.sqlite3.wasm.heap8u();
+        const { written } = utf8.encodeInto(value, heap.subarray(this.scratch, this.scratch + room));
+        rc = raw.sqlite3_bind_text(p, i + 1, this.scratch, written, SQLITE_TRANSIENT);
+      } else if (typeof value === 'number' && isInt32(value)) {
+        rc = raw.sqlite3_bind_int(p, i + 1, value);
+      } else if (value !== null && value !== undefined) {
+        stmt.bind(i + 1, value);
+      }
+      if (rc !== 0) this.sqlite3.oo1.DB.checkRc(this.db, rc);
+    }
+  }
+
+  private growScratch(room: number): void {
+    const { wasm } = this.sqlite3;
+    if (this.scratch !== 0) wasm.dealloc(this.scratch);
+    this.scratch = 0;
+    this.scratchSize = 0;
+    const size = Math.max(room, 64 * 1024);
+    this.scratch = wasm.alloc(size);
+    this.scratchSize = size;
   }
 
   private result(): SqlRunResult {
