@@ -82,8 +82,6 @@ const below = {
  */
 const knownExceptions = [
   // Screens that still read a store directly.
-  { from: 'src/views/home/splash_screen_page/SplashScreenPage.tsx', to: 'dao' },
-  { from: 'src/views/home/splash_screen_page/SplashScreenState.ts', to: 'dao' },
   { from: 'src/views/chant_desperance/MainChantCEPage.tsx', to: 'dao' },
   { from: 'src/views/search/SearchPage.tsx', to: 'dao' },
 ];

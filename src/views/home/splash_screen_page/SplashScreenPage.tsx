@@ -4,7 +4,8 @@ import { currentPlatform } from '@/platform/currentPlatform';
 import { Constant } from '@/tools/Constant';
 import { CircleProgressView } from '@/tools/Progress/CircleProgressView';
 import { logError } from '@/tools/logError';
-import { INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from '@/entities/dao/FirstStartImport';
+import type { ImportProgress } from '@/entities/dao/FirstStartImport';
+import { FirstStartRepository } from '@/repository/FirstStartRepository';
 import { SplashScreenState } from './SplashScreenState';
 
 /** How long the preference road's import may run without letting a frame be drawn. */
@@ -36,7 +37,7 @@ function bannerTextBottom() {
 
 /** The start screen: imports the built-in catalogue when the store holds no song, then opens the dashboard. */
 export function SplashScreenPage() {
-  const [progress, setProgress] = useState<ImportProgress>(INITIAL_PROGRESS);
+  const [progress, setProgress] = useState<ImportProgress>(FirstStartRepository.initialProgress);
   // The development double effect must not start a second import.
   const started = useRef(false);
 
@@ -44,7 +45,7 @@ export function SplashScreenPage() {
     if (started.current) return;
     started.current = true;
     let pending = false;
-    let latest: ImportProgress = INITIAL_PROGRESS;
+    let latest: ImportProgress = FirstStartRepository.initialProgress;
     // The first file's pause always lets a frame through, so the ring shows at least once.
     let lastFrame = -Infinity;
     // Progress may change per song; the screen draws the latest state at most once a frame.
@@ -69,7 +70,9 @@ export function SplashScreenPage() {
       await state.loadAllDataOrWidget();
       await currentPlatform().navigator.pushReplacementNamed('/home');
     };
-    initData().catch((error: unknown) => logError(error, { position: `${LOG_PREFIX} initData` }));
+    initData().catch((error: unknown) =>
+      logError(error, { position: `${FirstStartRepository.logPrefix} initData` }),
+    );
   }, []);
 
   return (

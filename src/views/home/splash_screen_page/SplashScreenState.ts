@@ -1,21 +1,17 @@
-import { FirstStartImport, type ImportProgress } from '@/entities/dao/FirstStartImport';
+import type { ImportProgress } from '@/entities/dao/FirstStartImport';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
-import { CheckPlatform } from '@/tools/CheckPlatform';
+import { FirstStartRepository } from '@/repository/FirstStartRepository';
 
 /**
- * The start screen's operations. The import itself, with its transaction, belongs to the data
- * layer; the screen chooses the storage road and hands over how progress is drawn.
+ * The start screen's operations. The import itself, with its transaction and its storage road,
+ * belongs to the data layer; the screen hands over how progress is drawn.
  */
 export class SplashScreenState {
-  readonly importer: FirstStartImport;
+  readonly importer: FirstStartRepository;
 
   constructor(onProgress: (progress: ImportProgress) => void, pause: () => Promise<void>) {
-    this.importer = new FirstStartImport(
-      CheckPlatform.isDesktopSansMacOS ? 'preferences' : 'sqlite',
-      onProgress,
-      pause,
-    );
+    this.importer = new FirstStartRepository(onProgress, pause);
   }
 
   loadAllDataOrWidget(): Promise<void> {
