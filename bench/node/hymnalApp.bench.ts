@@ -158,17 +158,17 @@ function hitCount(catalogue: Catalogue, fieldText: string): number {
 const TYPED_WORDS = ['seigneur', 'grace', 'jesus', 'lumiere', 'amour'];
 
 /**
- * Page side: remembers when each input reached the page, and answers, for a field text and its
- * hit count, how long after the last input the hits of that text were in the document. A page
- * that labels its hit list with the query it shows is waited on for that label; otherwise for
- * the count in the header. Plain JavaScript: the runner's compiler would add helpers to a
- * function, which the page lacks.
+ * Page side: remembers when each input reached the page; `__armHits(text, count)`, called before
+ * the key is pressed, watches for the hits of that text and `__hitsTime` answers how long after
+ * the last input they were in the document. A page that labels its hit list with the query it
+ * shows is waited on for that label; otherwise for the count in the header. Plain JavaScript:
+ * the runner's compiler would add helpers to a function, which the page lacks.
  */
 const KEYSTROKE_PROBE = `(() => {
   window.__lastInput = performance.now();
   window.addEventListener('input', () => (window.__lastInput = performance.now()), true);
-  window.__hitsShown = (text, count, timeoutMs) =>
-    new Promise((resolve, reject) => {
+  window.__armHits = (text, count, timeoutMs) => {
+    window.__hitsTime = new Promise((resolve, reject) => {
       const shown = () => {
         const list = document.querySelector('[data-testid=search-hits]');
         const header = document.querySelector('[data-testid=search-count]')?.textContent ?? '';
@@ -189,8 +189,8 @@ const KEYSTROKE_PROBE = `(() => {
         reject(new Error('The hits of "' + text + '" (' + count + ') did not show'));
       }, timeoutMs);
       observer.observe(document.body, { subtree: true, childList: true, characterData: true, attributes: true });
-      if (shown()) done();
     });
+  };
 })()`;
 
 /** Opens the search from the dashboard and its query field. */
@@ -209,9 +209,9 @@ async function typeScript(catalogue: Catalogue): Promise<Measured> {
     await page.keyboard.press('ControlOrMeta+A');
     for (let i = 1; i <= word.length; i++) {
       const text = word.slice(0, i);
+      await page.evaluate(`window.__armHits(${JSON.stringify(text)}, ${hitCount(catalogue, text)}, 120000)`);
       await page.keyboard.press(word[i - 1]);
-      const call = `window.__hitsShown(${JSON.stringify(text)}, ${hitCount(catalogue, text)}, 120000)`;
-      samples.push((await page.evaluate(call)) as number);
+      samples.push((await page.evaluate('window.__hitsTime')) as number);
     }
   }
   return new Measured(samples);
@@ -226,9 +226,43 @@ async function openSongList(page: Page): Promise<void> {
   await page.waitForTimeout(700);
 }
 
-async function tapToLyrics(page: Page): Promise<void> {
+/**
+ * Page side: `__armTap()` watches for the next tap (its click event) and answers, in
+ * `__tapTime`, how long after it the lyrics of a song view were in the document.
+ */
+const TAP_PROBE = `(() => {
+  window.__armTap = () => {
+    window.__tapTime = new Promise((resolve) => {
+      let tappedAt = null;
+      const shown = () => {
+        const all = document.querySelectorAll('[data-testid=lyrics]');
+        const lyrics = all[all.length - 1];
+        return lyrics !== undefined && /\\S/.test(lyrics.textContent ?? '');
+      };
+      const observer = new MutationObserver(() => {
+        if (tappedAt !== null && shown()) {
+          observer.disconnect();
+          resolve(performance.now() - tappedAt);
+        }
+      });
+      window.addEventListener('click', (event) => {
+        tappedAt = event.timeStamp;
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
+      }, { capture: true, once: true });
+    });
+  };
+})()`;
+
+/** A tap on the second row; the sample is measured in the page, from the tap's click event. */
+async function tapToLyrics(page: Page): Promise<Measured> {
+  await page.evaluate(TAP_PROBE);
+  await page.evaluate('window.__armTap()');
+  const start = performance.now();
   await page.locator('[data-testid=song-list] .MuiListItemButton-root').nth(1).click();
   await page.locator('[data-testid=lyrics]').last().filter({ hasText: /\S/ }).waitFor();
+  const outside = performance.now() - start;
+  const inPage = (await page.evaluate('window.__tapTime')) as number;
+  return new Measured([inPage], { 'driver click to its wait for the lyrics, ms': outside });
 }
 
 /** When the page's first script, the database worker and the SQLite wasm were asked for. */
@@ -324,7 +358,7 @@ export default [
     },
   }),
   defineBench({
-    name: 'Tapping a song to its lyrics on screen in Chromium (Android road)',
+    name: 'Tapping a song to its lyrics in the document, timed in the page from the tap (Android road)',
     runs: 10,
     setup: bothCatalogues,
     teardown: stopApp,

@@ -3,6 +3,7 @@ import FormatAlignCenterIcon from '@mui/icons-material/FormatAlignCenter';
 import FormatAlignLeftIcon from '@mui/icons-material/FormatAlignLeft';
 import FormatAlignRightIcon from '@mui/icons-material/FormatAlignRight';
 import { useState } from 'react';
+import { AfterFirstFrame } from './AfterFirstFrame';
 
 const ALIGNMENTS = [
   { value: 'left', Icon: FormatAlignLeftIcon },
@@ -24,22 +25,25 @@ export function AlignmentMenu({ value, onChoose }: { value: string; onChoose: (v
       >
         <Current />
       </IconButton>
-      <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
-        {ALIGNMENTS.map(({ value: v, Icon }) => (
-          <MenuItem
-            key={v}
-            aria-label={v}
-            disabled={v === value}
-            sx={{ height: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              onChoose(v);
-            }}
-          >
-            <Icon />
-          </MenuItem>
-        ))}
-      </Menu>
+      {/* Closed in the first frame: its code runs only after it. */}
+      <AfterFirstFrame>
+        <Menu anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+          {ALIGNMENTS.map(({ value: v, Icon }) => (
+            <MenuItem
+              key={v}
+              aria-label={v}
+              disabled={v === value}
+              sx={{ height: 48 }}
+              onClick={() => {
+                setAnchor(null);
+                onChoose(v);
+              }}
+            >
+              <Icon />
+            </MenuItem>
+          ))}
+        </Menu>
+      </AfterFirstFrame>
     </>
   );
 }

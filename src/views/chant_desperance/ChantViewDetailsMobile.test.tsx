@@ -85,8 +85,11 @@ describe('the song view', () => {
     expect(platform.launcher.launched[0]).toMatchObject({ url: 'https://example.org/x', mode: 'inApp' });
   });
 
-  it('draws the song handed by its list before the store answers, then keeps the stored one', async () => {
+  it('draws the song handed by its list before the store answers, with no overlay over it and handed to its bar, then keeps the stored one', async () => {
     createTestPlatform({ system: 'android' });
+    const chantBloc = new ChantDesperanceBloc();
+    const published: string[] = [];
+    chantBloc.chantDesperanceStream.subscribe((s) => published.push(s.titre));
     await new FirstStartImport().loadAllDataOrWidget();
     const stored = (await new ChantDesperanceRepository().findOneByNoChant(12002))!;
     let answer: (song: typeof stored) => void = () => {};
@@ -98,7 +101,7 @@ describe('the song view', () => {
         <LocalizationsScope locale={makeLocale('en')}>
           <BlocProvider create={() => new ApplicationBloc()}>
             <BlocProvider create={() => new MediaPlayerBloc(async () => false)}>
-              <BlocProvider create={() => new ChantDesperanceBloc()}>
+              <BlocProvider bloc={chantBloc}>
                 <ChantViewDetailsMobile index={1} groupeChantantId={12} noChant={12002} song={stored} />
               </BlocProvider>
             </BlocProvider>
@@ -108,11 +111,15 @@ describe('the song view', () => {
       expect(screen.getByTestId('title-line')).toHaveTextContent(/^2 - /);
       expect(screen.getByTestId('lyrics').textContent).not.toBe('');
       await waitFor(() => expect(read).toHaveBeenCalledWith(12002));
+      expect(displayValues.showCircularProgressIndicator.value).toBe(false);
+      expect(screen.queryByRole('progressbar')).toBeNull();
+      expect(published.at(-1)).toBe(stored.titre);
       const fresher = Object.assign(Object.create(Object.getPrototypeOf(stored)), stored, {
         titre: 'Fresher',
       });
       answer(fresher);
       await waitFor(() => expect(screen.getByTestId('title-line')).toHaveTextContent('2 - Fresher'));
+      expect(published.at(-1)).toBe('Fresher');
     } finally {
       read.mockRestore();
     }

@@ -5,6 +5,7 @@ import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
 import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { GlobalPreference, globalPreference } from '@/dynamic_theme/GlobalPreference';
+import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
 import { MyColors } from '@/dynamic_theme/MyColors';
 import { displayValues } from '@/dynamic_theme/displayValues';
 import { useObservableValue } from '@/dynamic_theme/useObservableValue';
@@ -20,6 +21,7 @@ import { useStream } from '@/tools/useStream';
 import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantdEsperance } from '@/views/menu/BottomBarMenuChantdEsperance';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { CheckChantHasKnowButton } from './CheckChantHasKnowButton';
 import { BackArrow } from '@/views/common/BackArrow';
 import { useBusyAction } from '@/views/common/useBusyAction';
@@ -42,6 +44,24 @@ export interface ChantViewDetailsMobileProps {
 
 const onLyricsClick = linkClickHandler('getContenuChant');
 
+/** Writes the collection colour unless it is already the one shown: an equal colour redraws nothing. */
+function publishColor(applicationBloc: ApplicationBloc, color: ColorSwatch): void {
+  if (applicationBloc.currentColorTheme.value !== color.value) applicationBloc.colorThemeSink.next(color);
+}
+
+/** What the view shows of a song, built as `setBuildData` builds it; a failing step leaves its part empty. */
+function shownOf(song: ChantDesperanceModel | null): { titleLine: string; html: string } {
+  const shown = { titleLine: '', html: '' };
+  if (song === null) return shown;
+  try {
+    shown.titleLine = titleLineOf(song);
+    shown.html = buildLyricsHtml(song, displayValues.alignText.value, displayValues.textSize.value ?? 18);
+  } catch (error) {
+    logError(error);
+  }
+  return shown;
+}
+
 /** One catalogue song: title bar, lyrics, known mark, its bottom bar and the compact player. */
 export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
   const loc = useAppLoc();
@@ -53,11 +73,14 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
   const textSize = useObservableValue(displayValues.textSize) ?? 18;
 
   const groupeChantantId = TypeSafeConversion.nullSafeInt(props.groupeChantantId);
-  const [noChant, setNoChant] = useState(TypeSafeConversion.nullSafeInt(props.noChant));
-  const [nomGroupe, setNomGroupe] = useState('');
-  const [titleLine, setTitleLine] = useState('');
-  const [html, setHtml] = useState('');
-  const [current, setCurrent] = useState<ChantDesperanceModel | null>(null);
+  // The song the list handed over is drawn in the first frame, before the store answers.
+  const handed = props.song?.noChant === TypeSafeConversion.nullSafeInt(props.noChant) ? props.song : null;
+  const [first] = useState(() => shownOf(handed));
+  const [noChant, setNoChant] = useState(handed?.noChant ?? TypeSafeConversion.nullSafeInt(props.noChant));
+  const [nomGroupe, setNomGroupe] = useState(handed?.groupeChantant?.nom ?? '');
+  const [titleLine, setTitleLine] = useState(first.titleLine);
+  const [html, setHtml] = useState(first.html);
+  const [current, setCurrent] = useState<ChantDesperanceModel | null>(handed);
   const live = useRef(true);
 
   const setBuildData = useCallback(
@@ -69,7 +92,7 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         const collection = song.groupeChantant;
         if (collection != null) {
           setNomGroupe(collection.nom ?? '');
-          applicationBloc.colorThemeSink.next(collection.colorData);
+          publishColor(applicationBloc, collection.colorData);
         }
         setHtml(buildLyricsHtml(song, displayValues.alignText.value, displayValues.textSize.value ?? 18));
       } catch (error) {
@@ -84,19 +107,26 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
     const number = TypeSafeConversion.nullSafeInt(props.noChant);
     const handed = props.song?.noChant === number ? props.song : null;
     if (handed !== null) {
-      setCurrent(handed);
-      setBuildData(handed);
+      const collection = handed.groupeChantant;
+      if (collection != null) publishColor(applicationBloc, collection.colorData);
+      chantDesperanceBloc.chantDesperanceSink.next(handed);
     }
     const initData = async () => {
-      setShowCircularProgressIndicator();
-      displayValues.textSize.value = await globalPreference.getTextSize();
-      displayValues.alignText.value = await globalPreference.getAlignText();
+      // A handed song is on screen already: no overlay over it while the store is read again.
+      if (handed === null) setShowCircularProgressIndicator();
+      const textSize = await globalPreference.getTextSize();
+      const alignText = await globalPreference.getAlignText();
+      const changed =
+        textSize !== displayValues.textSize.value || alignText !== displayValues.alignText.value;
+      displayValues.textSize.value = textSize;
+      displayValues.alignText.value = alignText;
+      if (changed && handed !== null && live.current) setBuildData(handed);
       try {
         const collection = await new GroupeChantantRepository().findOne(groupeChantantId);
         if (collection === null) throw new Error(`No collection ${groupeChantantId}`);
         if (live.current) {
           setNomGroupe(collection.nom);
-          applicationBloc.colorThemeSink.next(collection.colorData);
+          publishColor(applicationBloc, collection.colorData);
         }
       } catch (error) {
         logError(error, { position: 'getGroupeChantantData' });
@@ -171,7 +201,9 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         onLyricsClick={onLyricsClick}
       >
         <Box sx={{ height: 10 }} />
-        <CheckChantHasKnowButton noChant={noChant} groupeChantantId={groupeChantantId} />
+        <AfterFirstFrame>
+          <CheckChantHasKnowButton noChant={noChant} groupeChantantId={groupeChantantId} />
+        </AfterFirstFrame>
         <Box sx={{ height: 10 }} />
       </LyricsView>
     );
@@ -207,8 +239,16 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
           )}
         </Box>
       }
-      bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
-      bottomBar={<BottomBarMenuChantdEsperance noChant={noChant} groupeChantantId={groupeChantantId} />}
+      bottomSheet={
+        <AfterFirstFrame>
+          <AudioPlayerCompactPage isLocal={false} />
+        </AfterFirstFrame>
+      }
+      bottomBar={
+        <AfterFirstFrame placeholder={<Box sx={{ height: 50, flexShrink: 0 }} />}>
+          <BottomBarMenuChantdEsperance noChant={noChant} groupeChantantId={groupeChantantId} />
+        </AfterFirstFrame>
+      }
     />
   );
 }

@@ -1,5 +1,6 @@
 import { Box, Typography } from '@mui/material';
-import type { MouseEvent, ReactNode } from 'react';
+import { memo, useMemo, type MouseEvent, type ReactNode } from 'react';
+import { AfterFirstFrame } from './AfterFirstFrame';
 import { AlignmentMenu } from './AlignmentMenu';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { contenuChantHtml } from './buildLyricsHtml';
@@ -17,7 +18,43 @@ export interface LyricsViewProps {
   children?: ReactNode;
 }
 
-/** A song's title line with the alignment menu, a banner, then the scrolling lyrics. */
+const LYRICS_SX = {
+  p: '10px',
+  '& p': { mt: 0, mb: '0.8em' },
+  '& p:empty': { display: 'none' },
+  overflowWrap: 'anywhere',
+  // Whatever a song's HTML holds stays inside its box.
+  contain: 'content',
+  overflow: 'clip',
+} as const;
+
+/**
+ * The lyrics block, sanitised once per text and size: a screen drawn again for anything else
+ * (the song read again from the store, the known mark, a colour) leaves it as it is.
+ */
+const LyricsHtml = memo(function LyricsHtml({
+  html,
+  textSize,
+  onLyricsClick,
+}: Pick<LyricsViewProps, 'html' | 'textSize' | 'onLyricsClick'>) {
+  const clean = useMemo(
+    () => ({ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }),
+    [html, textSize],
+  );
+  return (
+    <Box
+      data-testid="lyrics"
+      onClick={onLyricsClick}
+      sx={{ ...LYRICS_SX, fontSize: textSize }}
+      dangerouslySetInnerHTML={clean}
+    />
+  );
+});
+
+/**
+ * A song's title line with the alignment menu, a banner, then the scrolling lyrics; the banners
+ * are drawn just after the first frame.
+ */
 export function LyricsView({
   titleLine,
   alignText,
@@ -40,26 +77,16 @@ export function LyricsView({
       <Box
         sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <BannerSlot width={320} height={50} />
+        <AfterFirstFrame>
+          <BannerSlot width={320} height={50} />
+        </AfterFirstFrame>
       </Box>
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
-        <Box
-          data-testid="lyrics"
-          onClick={onLyricsClick}
-          sx={{
-            p: '10px',
-            fontSize: textSize,
-            '& p': { mt: 0, mb: '0.8em' },
-            '& p:empty': { display: 'none' },
-            overflowWrap: 'anywhere',
-            // Whatever a song's HTML holds stays inside its box.
-            contain: 'content',
-            overflow: 'clip',
-          }}
-          dangerouslySetInnerHTML={{ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }}
-        />
+        <LyricsHtml html={html} textSize={textSize} onLyricsClick={onLyricsClick} />
         {children}
-        <BannerSlot width={300} height={250} />
+        <AfterFirstFrame>
+          <BannerSlot width={300} height={250} />
+        </AfterFirstFrame>
         <Box sx={{ height: 10 }} />
       </Box>
     </Box>

@@ -21,7 +21,7 @@ import MusicNoteIcon from '@mui/icons-material/MusicNote';
 import PlayCircleOutlineIcon from '@mui/icons-material/PlayCircleOutlineOutlined';
 import SearchIcon from '@mui/icons-material/Search';
 import SyncIcon from '@mui/icons-material/Sync';
-import { useRef, useState, type UIEvent } from 'react';
+import { memo, useEffect, useRef, useState, type UIEvent } from 'react';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
@@ -37,7 +37,9 @@ import { FloatingActionButtonChant } from '@/views/menu/FloatingActionButtonChan
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
+import { lazyPages } from '@/settings/routing/lazyPages';
 import { ParamChant } from './ParamChant';
+import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
 import { useChantDesperanceList } from './useChantDesperanceList';
 
 export interface MainTabChantDesperanceProps {
@@ -63,7 +65,20 @@ function NumberCircle({ song, color }: { song: ChantDesperanceModel; color: stri
   );
 }
 
-function SongRows({
+/** A paragraph as the song view builds it, to ready the sanitiser before the first song opens. */
+const WARM_UP_HTML = `<div style='font-size: 18.0px;'><p style="text-align: left;" >a<br />b</p> </div>`;
+
+/**
+ * Rows off screen are neither styled nor laid out until they come near it: a page opened over a
+ * long list (a song view) would otherwise restyle every row in its first frame.
+ */
+const ROW_SX = { contentVisibility: 'auto', containIntrinsicSize: 'auto 73px' } as const;
+
+/**
+ * The rows of a list; drawn again only when the songs or their colours change (the screen is
+ * drawn again when a song view opens over it, and a long list would cost that frame dearly).
+ */
+const SongRows = memo(function SongRows({
   songs,
   color,
   sheetColor,
@@ -78,7 +93,7 @@ function SongRows({
         const hasAudio = song.hasAudioPath || song.hasAudioList;
         const hasSheet = song.hasNotePath || song.hasNoteList;
         return (
-          <Box key={`${song.noChant}-${index}`}>
+          <Box key={`${song.noChant}-${index}`} sx={ROW_SX}>
             <Divider />
             <ListItemButton onClick={() => openSong(song, index)} onContextMenu={() => openSong(song, index)}>
               <ListItemAvatar>
@@ -114,9 +129,9 @@ function SongRows({
       </Box>
     </List>
   );
-}
+});
 
-function SongGrid({ songs, color }: { songs: ChantDesperanceModel[]; color: string }) {
+const SongGrid = memo(function SongGrid({ songs, color }: { songs: ChantDesperanceModel[]; color: string }) {
   return (
     <Box>
       <Box sx={{ display: 'flex', flexWrap: 'wrap', justifyContent: 'center', gap: 2, p: 2 }}>
@@ -138,7 +153,7 @@ function SongGrid({ songs, color }: { songs: ChantDesperanceModel[]; color: stri
       </Box>
     </Box>
   );
-}
+});
 
 /** The songs of one collection, one tab per language that has songs, as rows or a grid. */
 export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
@@ -148,6 +163,15 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
   const [tab, setTab] = useState(0);
   const [showSpeedDial, setShowSpeedDial] = useState(true);
   const lastScrollTop = useRef(0);
+  // The song view opens from here: its code is fetched now and its lyrics sanitiser readied, so
+  // the first tap waits for neither.
+  useEffect(() => {
+    lazyPages.ChantViewDetailsMobile.load().catch(() => {});
+    const warm = () => sanitizeLyricsHtml(WARM_UP_HTML);
+    if (typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(warm, { timeout: 1000 });
+    return () => cancelIdleCallback(idle);
+  }, []);
   const { lists, isListView, colorGroupe, titreGroupe, isLoading, getRefreshMiseAJourChant } =
     useChantDesperanceList(
       TypeSafeConversion.nullSafeInt(props.groupeChantantId),
