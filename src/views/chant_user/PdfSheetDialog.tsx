@@ -1,14 +1,14 @@
-import { AppBar, Box, Button, IconButton, Toolbar, Typography } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, Button } from '@mui/material';
 import DownloadIcon from '@mui/icons-material/Download';
 import { useEffect, useState } from 'react';
 import { useAppLoc } from '@/l10n/appLoc';
-import { currentPlatform } from '@/platform/currentPlatform';
 import { MyLauncher } from '@/tools/MyLauncher';
 import { logError } from '@/tools/logError';
 import { isBase64 } from '@/tools/validation/isBase64';
 import { isUrl } from '@/tools/validation/isUrl';
 import { getActionDiagrammeNote } from '@/views/media_player_tools/getActionDiagrammeNote';
+import { ViewerAppBar } from '@/views/media_player_tools/ViewerAppBar';
+import { showViewerDialog } from '@/views/media_player_tools/showViewerDialog';
 import { base64ToBytes } from './attachment';
 
 /** Whether a sheet-music attachment is a PDF rather than a picture. */
@@ -43,21 +43,7 @@ export function PdfSheetDialog({ title, base64 }: { title: string; base64: strin
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static" enableColorOnDark>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="back"
-            sx={{ color: '#fff', mr: 1 }}
-            onClick={() => currentPlatform().navigator.pop()}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" noWrap sx={{ color: '#fff' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ViewerAppBar title={title} />
       {url !== null && (
         <Box
           component="object"
@@ -98,15 +84,5 @@ export function showSheetMusic(path: string, title: string, extension: string): 
       .catch((error: unknown) => logError(error, { position: 'showSheetMusic' }));
     return;
   }
-  currentPlatform()
-    .navigator.showDialog(() => <PdfSheetDialog title={title} base64={path} />, {
-      dismissible: false,
-      // Its app bar's back button closes it, and so does the system back action.
-      closesOnBack: true,
-      fullWidth: true,
-      maxWidth: 'md',
-      fullScreen: window.innerWidth < 650,
-      ariaLabel: title,
-    })
-    .catch((error: unknown) => logError(error, { position: 'showSheetMusic' }));
+  showViewerDialog(title, () => <PdfSheetDialog title={title} base64={path} />, 'showSheetMusic');
 }

@@ -1,5 +1,4 @@
-import { AppBar, Box, IconButton, Toolbar, Typography, useTheme } from '@mui/material';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import { Box, useTheme } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
 import { TransformComponent, TransformWrapper } from 'react-zoom-pan-pinch';
 import type { ColorSwatch } from '@/dynamic_theme/ColorSwatch';
@@ -11,6 +10,7 @@ import { isBase64 } from '@/tools/validation/isBase64';
 import { isUrl } from '@/tools/validation/isUrl';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { AudioPlayerCompactPage } from './AudioPlayerCompactPage';
+import { ViewerAppBar } from './ViewerAppBar';
 
 export interface ShowImageProps {
   title: string;
@@ -95,21 +95,7 @@ export function ShowImage({ title, path }: ShowImageProps) {
         bgcolor: 'background.default',
       }}
     >
-      <AppBar position="static" enableColorOnDark sx={{ bgcolor: dark ? undefined : color.css }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="back"
-            onClick={() => currentPlatform().navigator.pop()}
-            sx={{ color: '#fff', mr: 1 }}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" noWrap sx={{ color: '#fff' }}>
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ViewerAppBar title={title} color={dark ? undefined : color.css} />
       <Box sx={{ flex: 1, minHeight: 0, bgcolor: '#f0f0f0', overflow: 'hidden' }}>
         <SheetImage path={path} />
       </Box>

@@ -20,7 +20,7 @@ import { LoginException } from '@/tools/Exception/LoginException';
 import { logError } from '@/tools/logError';
 import { useStream } from '@/tools/useStream';
 import { useBusyAction } from '@/views/common/useBusyAction';
-import { ShowImage } from '@/views/media_player_tools/ShowImage';
+import { getActionDiagrammeNote } from '@/views/media_player_tools/getActionDiagrammeNote';
 import { SolfegeIcon } from '@/views/media_player_tools/SolfegeIcon';
 import { ShareAppButton } from './ShareAppButton';
 
@@ -80,17 +80,7 @@ export async function playAudio(
 
 /** Opens the sheet-music viewer on a picture of the web site. */
 export function openSheetMusic(path: string, title: string): void {
-  currentPlatform()
-    .navigator.showDialog(() => <ShowImage title={title} path={`${Constant.urlWebSiteTVM}${path}`} />, {
-      dismissible: false,
-      // Its app bar's back button closes it, and so does the system back action.
-      closesOnBack: true,
-      fullWidth: true,
-      maxWidth: 'md',
-      fullScreen: window.innerWidth < 650,
-      ariaLabel: title,
-    })
-    .catch((error: unknown) => logError(error, { position: 'getActionDiagrammeNote' }));
+  getActionDiagrammeNote(`${Constant.urlWebSiteTVM}${path}`, title);
 }
 
 function EntryMenu({
