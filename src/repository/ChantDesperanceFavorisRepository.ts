@@ -22,6 +22,11 @@ export class ChantDesperanceFavorisRepository {
     return this.local.markAsFavorisOrNot(favoris, isFavorisNow);
   }
 
+  /** Marks or unmarks the song; answers whether it is a favourite now, as this device's store tells. */
+  async toggleFavoris(favoris: ChantDesperanceFavorisModel, isFavorisNow: boolean): Promise<boolean> {
+    return this.local.markAfter(isFavorisNow, await this.markAsFavorisOrNot(favoris, isFavorisNow));
+  }
+
   isChantFavoris(noChant: number): Promise<boolean> {
     return this.local.isChantFavoris(noChant);
   }

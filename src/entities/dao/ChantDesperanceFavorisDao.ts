@@ -32,6 +32,10 @@ export class ChantDesperanceFavorisDao implements ChantDesperanceFavorisStore {
     return 1;
   }
 
+  markAfter(isFavorisNow: boolean): boolean {
+    return !isFavorisNow;
+  }
+
   async insert(
     favoris: ChantDesperanceFavorisModel,
     executor?: SqliteDatabase,

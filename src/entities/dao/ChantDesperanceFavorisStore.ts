@@ -13,6 +13,12 @@ export interface ChantDesperanceFavorisStore {
    * Adding answers 1; removing, how many went (the server: 1); a change the server refused, 0.
    */
   markAsFavorisOrNot(favoris: ChantDesperanceFavorisModel, isFavorisNow: boolean): Promise<number>;
+  /**
+   * Whether the song is a favourite after `markAsFavorisOrNot(…, isFavorisNow)` answered `answer`.
+   * SQLite applies every change (removing a mark that was not stored leaves none either); the
+   * server may refuse one, and then the mark stays as it was.
+   */
+  markAfter(isFavorisNow: boolean, answer: number): boolean;
   isChantFavoris(noChant: number): Promise<boolean>;
   /** Removes the favourite of the record's song; answers 1 when one went. */
   deleteChantFavoris(favoris: ChantDesperanceFavorisModel): Promise<number>;

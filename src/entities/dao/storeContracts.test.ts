@@ -331,6 +331,23 @@ describe.each(favouriteRoads)('the favourite store in %s', (_road, system, make)
     ]);
   });
 
+  it('tells the mark after each change; only the server may refuse one, and then the mark stays', async () => {
+    stand.platform(system);
+    await stand.signIn();
+    const store = make();
+    const after = async (noChant: number, isFavorisNow: boolean) =>
+      store.markAfter(isFavorisNow, await store.markAsFavorisOrNot(favoris(noChant), isFavorisNow));
+    expect([await after(1, false), await after(1, true)]).toEqual([true, false]);
+    if (system === 'android') {
+      // Nothing stored to remove: the answer is 0, and the song is no favourite either way.
+      expect(await after(2, true)).toBe(false);
+    } else {
+      await after(2, false);
+      await stand.disconnect();
+      expect([await after(2, true), await after(3, false)]).toEqual([true, false]);
+    }
+  });
+
   it('without a signed-in user only the server refuses (the check answers no)', async () => {
     stand.platform(system);
     const store = make();

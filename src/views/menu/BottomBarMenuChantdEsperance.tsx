@@ -14,7 +14,6 @@ import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { ChantDesperanceFavorisRepository } from '@/repository/ChantDesperanceFavorisRepository';
-import { CheckPlatform } from '@/tools/CheckPlatform';
 import { Constant } from '@/tools/Constant';
 import { LoginException } from '@/tools/Exception/LoginException';
 import { logError } from '@/tools/logError';
@@ -154,9 +153,7 @@ export function BottomBarMenuChantdEsperance({ noChant }: BottomBarMenuChantdEsp
         const record = new ChantDesperanceFavorisModel();
         record.chantEsperanceId = songNumber;
         record.dateCreated = '';
-        const answer = await new ChantDesperanceFavorisRepository().markAsFavorisOrNot(record, was);
-        // The server road reports 0 when it did not change the mark: the heart keeps what is stored.
-        if (!CheckPlatform.isDesktopSansMacOS || answer === 1) setFavorite(!was);
+        setFavorite(await new ChantDesperanceFavorisRepository().toggleFavoris(record, was));
       } catch (error) {
         if (error instanceof LoginException) {
           logError(error, { position: 'login' });

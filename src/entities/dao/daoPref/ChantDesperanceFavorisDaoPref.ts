@@ -161,6 +161,11 @@ export class ChantDesperanceFavorisDaoPref implements ChantDesperanceFavorisStor
     return this.isChantFavorisFromServer(noChant);
   }
 
+  /** The server changed the mark only when it answered 1. */
+  markAfter(isFavorisNow: boolean, answer: number): boolean {
+    return answer === 1 ? !isFavorisNow : isFavorisNow;
+  }
+
   /** After a 401, asks the session store for a new server token. */
   async askNewToken(status: number): Promise<void> {
     if (status === 401) await new UserDaoPref().askNewToken();
