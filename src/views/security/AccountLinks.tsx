@@ -3,6 +3,7 @@ import { Box, Button, Divider, Link, Typography } from '@mui/material';
 import { grey, red } from '@mui/material/colors';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
+import { replaceWithLoginPage } from './replaceWithLoginPage';
 
 /** A small red link of the account screens. */
 export function AccountLink({
@@ -33,7 +34,7 @@ export function AccountLink({
  * The foot of the registration and recovery forms: "already have an account?", the link that
  * gives the screen's place to the sign-in screen, and Cancel.
  */
-export function BackToLoginLinks({ onLogin }: { onLogin: () => void }) {
+export function BackToLoginLinks() {
   const loc = useAppLoc();
   return (
     <>
@@ -49,7 +50,7 @@ export function BackToLoginLinks({ onLogin }: { onLogin: () => void }) {
         <Divider sx={{ flex: 1, borderColor: grey[600] }} />
       </Box>
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
-        <Button onClick={onLogin} sx={{ color: 'primary.main', fontWeight: 600 }}>
+        <Button onClick={() => void replaceWithLoginPage()} sx={{ color: 'primary.main', fontWeight: 600 }}>
           {loc.pick({ fr: 'Login', es: 'Acceso', en: 'Login' }).toUpperCase()}
         </Button>
         <AccountLink onClick={() => currentPlatform().navigator.pop(true)}>

@@ -3,8 +3,6 @@ import { AccountCircle, Email } from '@mui/icons-material';
 import { Button, Typography, useTheme } from '@mui/material';
 import { firebaseAuth } from '@/bloc/security_bloc/firebaseAuth';
 import { useAppLoc } from '@/l10n/appLoc';
-import { currentPlatform } from '@/platform/currentPlatform';
-import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
 import { DialogView } from '@/tools/DialogView';
 import { ToolsWidget } from '@/tools/ToolsWidget';
 import { AccountFormLayout } from './AccountFormLayout';
@@ -12,7 +10,6 @@ import { BackToLoginLinks } from './AccountLinks';
 import { AccountTextField } from './AccountTextField';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { lazyPages } from '@/settings/routing/lazyPages';
 import { checkEmailField, registerLabels } from './RegisterPage';
 import { useMountedRef } from '@/views/common/useMountedRef';
 import { useBusyAction } from '@/views/common/useBusyAction';
@@ -87,13 +84,7 @@ export function RecoveryPasswordPage() {
           })
           .toUpperCase()}
       </Button>
-      <BackToLoginLinks
-        onLogin={() =>
-          void currentPlatform().navigator.pushReplacement(
-            new MaterialPageRoute(() => <lazyPages.LoginPage />),
-          )
-        }
-      />
+      <BackToLoginLinks />
     </AccountFormLayout>
   );
 }

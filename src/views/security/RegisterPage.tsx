@@ -4,8 +4,6 @@ import { Button, Typography, useTheme } from '@mui/material';
 import { firebaseAuth } from '@/bloc/security_bloc/firebaseAuth';
 import { useAppLoc } from '@/l10n/appLoc';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
-import { currentPlatform } from '@/platform/currentPlatform';
-import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
 import { DialogView } from '@/tools/DialogView';
 import { logError } from '@/tools/logError';
 import { ToolsWidget } from '@/tools/ToolsWidget';
@@ -15,7 +13,7 @@ import { BackToLoginLinks } from './AccountLinks';
 import { AccountTextField } from './AccountTextField';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { lazyPages } from '@/settings/routing/lazyPages';
+import { replaceWithLoginPage } from './replaceWithLoginPage';
 import { requireFirebaseAuthBloc, useFirebaseAuthBloc } from './useFirebaseAuthBloc';
 import { useMountedRef } from '@/views/common/useMountedRef';
 import { useBusyAction } from '@/views/common/useBusyAction';
@@ -142,8 +140,7 @@ export function RegisterPage() {
     }
     await sendVerificationEmail();
     showDialogProgress(false);
-    if (mounted.current)
-      void currentPlatform().navigator.pushReplacement(new MaterialPageRoute(() => <lazyPages.LoginPage />));
+    if (mounted.current) void replaceWithLoginPage();
   };
 
   const register = () => {
@@ -210,13 +207,7 @@ export function RegisterPage() {
       <Button type="submit" fullWidth variant="contained" sx={new ToolsWidget().elevatedButtonNormal(theme)}>
         {loc.pick({ fr: "S'inscrire", es: 'Inscribirse', en: 'Register' }).toUpperCase()}
       </Button>
-      <BackToLoginLinks
-        onLogin={() =>
-          void currentPlatform().navigator.pushReplacement(
-            new MaterialPageRoute(() => <lazyPages.LoginPage />),
-          )
-        }
-      />
+      <BackToLoginLinks />
     </AccountFormLayout>
   );
 }

@@ -9,14 +9,13 @@ import { FirebaseAuthBloc } from '@/bloc/security_bloc/FirebaseAuthBloc';
 import { useAppLoc } from '@/l10n/appLoc';
 import type { CloudAuthUser } from '@/platform/cloudAuth/CloudAuth';
 import { currentPlatform } from '@/platform/currentPlatform';
-import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
 import { DialogView } from '@/tools/DialogView';
 import { WaitFullScreen } from '@/tools/Loading/WaitFullScreen';
 import { ToolsWidget } from '@/tools/ToolsWidget';
 import { useStream } from '@/tools/useStream';
 import { reportCloudFailure } from './cloudFailure';
 import { emailSentNotice } from './emailSentNotice';
-import { lazyPages } from '@/settings/routing/lazyPages';
+import { replaceWithLoginPage } from './replaceWithLoginPage';
 import { useMountedRef } from '@/views/common/useMountedRef';
 import { useBusyAction } from '@/views/common/useBusyAction';
 import { VerificationCountdown } from './VerificationCountdown';
@@ -92,9 +91,7 @@ export function VerifyEmailPage() {
       if (!mounted.current) return;
       if (current.emailVerified) {
         // The new sign-in screen finds the address verified and shows its form alone.
-        void currentPlatform().navigator.pushReplacement(
-          new MaterialPageRoute(() => <lazyPages.LoginPage />),
-        );
+        void replaceWithLoginPage();
       } else {
         DialogView.showToast(emailSentNotice(loc, current.email ?? ''), { eors: 'i', alignment: 'bottom' });
       }
