@@ -1,8 +1,9 @@
-import { loadEnv } from 'vite';
+import { loadEnv, type Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { TEST_TIMEOUT_MS } from './tests/setup/testTimeouts';
+import { sqliteWorkerStart } from './src/platform/sqlite/sqliteWorkerStart';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -78,9 +79,47 @@ function offlineAppPlugin(webSiteUrl: string) {
   });
 }
 
+/**
+ * Starts the database worker from index.html itself, while the entry chunk is still being
+ * fetched and evaluated, and has the SQLite wasm requested at the same moment: the worker's
+ * own import of it would come only after the worker's code has run. The worker's options match
+ * the entry's own start (the entry takes this one when it is there).
+ */
+function earlyDatabasePlugin(): Plugin {
+  let base = '/';
+  return {
+    name: 'tavomel-early-database',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const page = bundle['index.html'];
+        const worker = Object.keys(bundle).find((name) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(name));
+        const wasm = Object.keys(bundle).find((name) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(name));
+        if (page?.type !== 'asset' || worker === undefined || wasm === undefined) {
+          this.error('index.html, the database worker or the SQLite wasm is missing from the build');
+        }
+        const start =
+          `<link rel="preload" href="${base}${wasm}" as="fetch" type="application/wasm" crossorigin>\n    ` +
+          `<script>try{window.${sqliteWorkerStart.pageGlobal}=new Worker(${JSON.stringify(base + worker)},` +
+          `{type:'module',name:${JSON.stringify(sqliteWorkerStart.name)}})}catch(e){}</script>\n    `;
+        // Ahead of the entry's own script, so that the worker is the first request.
+        const html = String(page.source);
+        const at = html.search(/<script type="module"/);
+        page.source =
+          at < 0 ? html.replace('</head>', `${start}</head>`) : html.slice(0, at) + start + html.slice(at);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
+    earlyDatabasePlugin(),
     // Its media cache follows the build's web site address (the settings' default otherwise).
     offlineAppPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_SITE_URL || 'http://127.0.0.1:8788/'),
   ],

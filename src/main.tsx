@@ -1,6 +1,7 @@
 // First: the database worker and its wasm load while the rest of the code is evaluated.
 import './platform/sqlite/prestartSqliteWorker';
 import { StrictMode } from 'react';
+import { first } from 'rxjs';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
@@ -10,9 +11,11 @@ import { currentPlatform, installPlatform } from './platform/currentPlatform';
 import { createWebPlatform } from './platform/createWebPlatform';
 import { currentAds } from './platform/ads/currentAds';
 import { installDefaultCloudAuth } from './platform/cloudAuth/defaultCloudAuth';
+import { LazyCloudAuth } from './platform/cloudAuth/LazyCloudAuth';
 import { openCloudAuth } from './platform/cloudAuth/openCloudAuth';
 import { StackNavigator } from './platform/navigator/StackNavigator';
 import { thisTabClaim } from './platform/tabs/TabClaim';
+import { UserRepository } from './repository/UserRepository';
 import { appSettings } from './settings/appSettings';
 import { preloadCataloguePages } from './settings/routing/lazyPages';
 import { RouteGenerator } from './settings/routing/RouteGenerator';
@@ -36,35 +39,53 @@ function exposeShellTestHooks(navigator: StackNavigator): void {
   };
 }
 
+/** Whether the stored session has a signed-in user; a session that cannot be read counts as one. */
+async function storedSessionSignedIn(): Promise<boolean> {
+  try {
+    return (await new UserRepository().getUserConnected()).connecterYN === true;
+  } catch {
+    return true;
+  }
+}
+
 async function main(): Promise<void> {
   // Asked first: a tab opened while another one runs must not start on the storage.
   thisTabClaim();
   const navigator = new StackNavigator();
+  // Test builds only; the shipped start carries none of it.
+  const shellTestPage = appSettings.shellTestHooks ? import('./views/home/my_app/ShellTestPage') : null;
   installPlatform(await createWebPlatform(navigator, { ...appSettings, reportError: logError }));
 
-  // Test builds only; the shipped start carries none of it.
-  const routeFactory = appSettings.shellTestHooks
-    ? (await import('./views/home/my_app/ShellTestPage')).withShellTestRoute(RouteGenerator.generateRoute)
-    : RouteGenerator.generateRoute;
+  const routeFactory =
+    shellTestPage === null
+      ? RouteGenerator.generateRoute
+      : (await shellTestPage).withShellTestRoute(RouteGenerator.generateRoute);
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
 
   const container = document.getElementById('root')!;
   await startUp({
     // Only where the cloud services run; the sign-in service becomes the default cloud app's.
     initializeCloud: async (options) => {
-      installDefaultCloudAuth(
-        await openCloudAuth(options, {
+      const auth = new LazyCloudAuth(() =>
+        openCloudAuth(options, {
           emulatorUrl: appSettings.authEmulatorUrl,
           available: appSettings.cloudSignInAvailable,
         }),
       );
+      // A stored session's cloud user is restored before the interface starts; with nobody
+      // signed in, the sign-in service loads when first needed, and the start does not wait on it.
+      if (await storedSessionSignedIn()) await auth.load();
+      installDefaultCloudAuth(auth);
     },
     ads: currentAds(),
     app: () => <MyApp routeFactory={routeFactory} />,
     render: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),
   });
-  // The pages a user opens next come in while the dashboard waits for a tap.
-  preloadCataloguePages();
+  // The pages a user opens next come in while the dashboard waits for a tap (not before: they
+  // would slow the dashboard down).
+  navigator.stack$
+    .pipe(first((entries) => entries.some((entry) => entry.route.settings.name === '/home')))
+    .subscribe(() => preloadCataloguePages());
 }
 
 main().catch((error: unknown) => {

@@ -1,9 +1,11 @@
+import { sqliteWorkerStart } from './sqliteWorkerStart';
+
 let prestarted: Worker | null = null;
 
 function startWorker(): Worker {
   return new Worker(new URL('./sqlite.worker.ts', import.meta.url), {
     type: 'module',
-    name: 'tavomel-sqlite',
+    name: sqliteWorkerStart.name,
   });
 }
 
@@ -17,7 +19,7 @@ export function takeSqliteWorker(): Worker {
   return worker;
 }
 
-/** Starts the worker now, for the first `takeSqliteWorker` to take. */
-takeSqliteWorker.prestart = (): void => {
-  prestarted ??= startWorker();
+/** Starts the worker now (or keeps `started`, one the page started), for the first `takeSqliteWorker` to take. */
+takeSqliteWorker.prestart = (started?: Worker): void => {
+  prestarted ??= started ?? startWorker();
 };

@@ -1,4 +1,5 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType, type JSX } from 'react';
+import { firebaseAuthReady } from '@/bloc/security_bloc/firebaseAuth';
 
 type Loaded<P> = { default: ComponentType<P> };
 
@@ -32,6 +33,14 @@ function lazyPage<P>(load: () => Promise<Loaded<P>>): LazyPage<P> {
   return Page;
 }
 
+/**
+ * An account page, whose code comes with the sign-in service loaded: the page reads the
+ * signed-in cloud user as it first draws.
+ */
+function accountPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<Props<M[K]>> {
+  return page(() => Promise.all([load(), firebaseAuthReady()]).then(([module]) => module), name);
+}
+
 type Props<T> = T extends ComponentType<infer P> ? P : never;
 
 function page<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<Props<M[K]>> {
@@ -59,10 +68,13 @@ export const lazyPages = {
     () => import('@/views/chant_user/ChantUserViewDetailsMobile'),
     'ChantUserViewDetailsMobile',
   ),
-  LoginPage: page(() => import('@/views/security/LoginPage'), 'LoginPage'),
-  ProfilePage: page(() => import('@/views/security/ProfilePage'), 'ProfilePage'),
-  RegisterPage: page(() => import('@/views/security/RegisterPage'), 'RegisterPage'),
-  RecoveryPasswordPage: page(() => import('@/views/security/RecoveryPasswordPage'), 'RecoveryPasswordPage'),
+  LoginPage: accountPage(() => import('@/views/security/LoginPage'), 'LoginPage'),
+  ProfilePage: accountPage(() => import('@/views/security/ProfilePage'), 'ProfilePage'),
+  RegisterPage: accountPage(() => import('@/views/security/RegisterPage'), 'RegisterPage'),
+  RecoveryPasswordPage: accountPage(
+    () => import('@/views/security/RecoveryPasswordPage'),
+    'RecoveryPasswordPage',
+  ),
 };
 
 export type LazyPageProps<K extends keyof typeof lazyPages> = ComponentProps<(typeof lazyPages)[K]>;
