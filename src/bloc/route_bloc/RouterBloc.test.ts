@@ -3,10 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { lazyPages } from '@/settings/routing/lazyPages';
 import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
-import { ChantViewDetailsMobile } from '@/views/chant_desperance/ChantViewDetailsMobile';
-import { ChantUserViewDetailsMobile } from '@/views/chant_user/ChantUserViewDetailsMobile';
-import { MainTabChantUserPage } from '@/views/chant_user/MainTabChantUserPage';
-import { SearchPage } from '@/views/search/SearchPage';
 import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ChantUserBloc } from '@/bloc/chant_user/ChantUserBloc';
 import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
@@ -53,20 +49,4 @@ describe('RouterBloc', () => {
     expect(child.type).toBe(page);
     expect(child.props).toEqual(props);
   });
-});
-
-describe('the pages loaded on first use', () => {
-  it.each([
-    ['ChantViewDetailsMobile', lazyPages.ChantViewDetailsMobile, ChantViewDetailsMobile],
-    ['ChantUserViewDetailsMobile', lazyPages.ChantUserViewDetailsMobile, ChantUserViewDetailsMobile],
-    ['MainTabChantUserPage', lazyPages.MainTabChantUserPage, MainTabChantUserPage],
-    ['SearchPage', lazyPages.SearchPage, SearchPage],
-  ] as const)(
-    '%s loads the page itself',
-    async (_name, lazyPage, real) => {
-      const loaded = (await lazyPage.load()) as { default: unknown };
-      expect(loaded.default).toBe(real);
-    },
-    30_000,
-  );
 });

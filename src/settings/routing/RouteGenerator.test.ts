@@ -8,12 +8,15 @@ import { ChantViewDetailsMobile } from '@/views/chant_desperance/ChantViewDetail
 import { MainChantCEPage } from '@/views/chant_desperance/MainChantCEPage';
 import { MainTabChantDesperance } from '@/views/chant_desperance/MainTabChantDesperance';
 import { ParamChant } from '@/views/chant_desperance/ParamChant';
+import { ChantUserViewDetailsMobile } from '@/views/chant_user/ChantUserViewDetailsMobile';
 import { GroupeUserPage } from '@/views/chant_user/GroupeUserPage';
+import { MainTabChantUserPage } from '@/views/chant_user/MainTabChantUserPage';
 import { SplashScreenPage } from '@/views/home/splash_screen_page/SplashScreenPage';
 import { LoginPage } from '@/views/security/LoginPage';
 import { ProfilePage } from '@/views/security/ProfilePage';
 import { RecoveryPasswordPage } from '@/views/security/RecoveryPasswordPage';
 import { RegisterPage } from '@/views/security/RegisterPage';
+import { SearchPage } from '@/views/search/SearchPage';
 import { GeneratePageRoute } from './GeneratePageRoute';
 import { RouteGenerator } from './RouteGenerator';
 
@@ -104,6 +107,9 @@ describe('the pages loaded on first use', () => {
   it.each([
     ['ChantFavorisPage', lazyPages.ChantFavorisPage, ChantFavorisPage],
     ['ChantViewDetailsMobile', lazyPages.ChantViewDetailsMobile, ChantViewDetailsMobile],
+    ['ChantUserViewDetailsMobile', lazyPages.ChantUserViewDetailsMobile, ChantUserViewDetailsMobile],
+    ['MainTabChantUserPage', lazyPages.MainTabChantUserPage, MainTabChantUserPage],
+    ['SearchPage', lazyPages.SearchPage, SearchPage],
     ['MainTabChantDesperance', lazyPages.MainTabChantDesperance, MainTabChantDesperance],
     ['GroupeUserPage', lazyPages.GroupeUserPage, GroupeUserPage],
     ['LoginPage', lazyPages.LoginPage, LoginPage],

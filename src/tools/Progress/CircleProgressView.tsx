@@ -1,4 +1,5 @@
 import { Box, Typography } from '@mui/material';
+import { centredOverlay } from '@/tools/layout/centredOverlay';
 import { CircleProgress } from './CircleProgress';
 
 const SIZE = 55;
@@ -17,11 +18,7 @@ export function CircleProgressView({ progress }: { progress: number }) {
       <Typography
         component="span"
         sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
+          ...centredOverlay,
           fontSize: 10,
           color: 'primary.dark',
         }}
