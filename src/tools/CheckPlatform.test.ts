@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import type { Platform } from '@/platform/Platform';
-import { installPlatform } from '@/platform/currentPlatform';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { createTestPlatform } from '../../tests/fakes/createTestPlatform';
 import { CheckPlatform } from './CheckPlatform';
 
 function runOn(system: string, version: () => Promise<string> = async () => '2.4.1'): void {
-  installPlatform({ system: system as RunningSystem, appInfo: { version } } as unknown as Platform);
+  createTestPlatform({ system: system as RunningSystem, appInfo: { version } });
 }
 
 const GETTERS = [

@@ -1,11 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { Platform } from '@/platform/Platform';
-import { installPlatform } from '@/platform/currentPlatform';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { appSettings } from '@/settings/appSettings';
 import { Constant } from './Constant';
+import { createTestPlatform } from '../../tests/fakes/createTestPlatform';
 
-const runOn = (system: RunningSystem) => installPlatform({ system } as unknown as Platform);
+const runOn = (system: RunningSystem) => createTestPlatform({ system });
 
 describe('Constant', () => {
   afterEach(() => {
