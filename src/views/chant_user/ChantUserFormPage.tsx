@@ -1,7 +1,5 @@
 import { Box, MenuItem, TextField, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import { langueList } from '@/entities/model/chantUser/TypeChantModel';
 import type { UserModel } from '@/entities/model/security/UserModel';
@@ -10,12 +8,10 @@ import { useGtr } from '@/l10n/useGtr';
 import { currentPlatform } from '@/platform/currentPlatform';
 import type { KeyValueModel } from '@/tools/KeyValueModel';
 import { logError } from '@/tools/logError';
-import { useStream } from '@/tools/useStream';
 import { CleanData } from '@/tools/validation/CleanData';
 import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
 import { ChantUserAttachments } from './ChantUserAttachments';
 import { chantUserFormTexts } from './chantUserFormTexts';
-import { rewardGate } from './songbookActions';
 import { signedInUser } from './signedInUser';
 import { songbookTexts } from './songbookTexts';
 import { SongbookFormActions } from './SongbookFormActions';
@@ -39,8 +35,6 @@ export interface ChantUserFormPageProps {
 export function ChantUserFormPage(props: ChantUserFormPageProps) {
   const loc = useAppLoc();
   const gtr = useGtr();
-  const applicationBloc = useBloc(ApplicationBloc);
-  const credits = useStream(applicationBloc.rewardAdsStream, 0);
 
   const [chant, setChant] = useState(() => new ChantUserModel());
   const [inputs, setInputs] = useState({ position: '', titre: '', contenu: '', auteurChant: '' });
@@ -102,16 +96,14 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
     return Object.keys(found).length === 0;
   };
 
-  const onSave = (isSaveOnline: boolean) => {
-    if (validate()) void saveChantUser({ isSaveOnline });
-  };
-
   const knownLanguage = langueList.some((choice) => choice.code === typeChant);
 
   return (
     <SongbookFormScaffold
       title={title}
-      onSave={() => onSave(false)}
+      onSave={() => {
+        if (validate()) void saveChantUser({ isSaveOnline: false });
+      }}
       busy={isShowProgress}
       gap={1.5}
       bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
@@ -191,13 +183,10 @@ export function ChantUserFormPage(props: ChantUserFormPageProps) {
       <ChantUserAttachments chant={chant} />
       <SongbookFormActions
         isNew={isNew.current}
-        credits={credits}
         title={title}
-        onSave={onSave}
-        onSaveCloud={() => {
-          if (validate())
-            rewardGate(credits, userConnected.current, title, () => saveChantUser({ isSaveOnline: true }));
-        }}
+        validate={validate}
+        save={saveChantUser}
+        userConnected={userConnected}
       />
       <Box sx={{ height: 80 }} />
     </SongbookFormScaffold>

@@ -2,17 +2,13 @@ import { Box, Button, Card, TextField, Typography } from '@mui/material';
 import { deepOrange, grey, red } from '@mui/material/colors';
 import DeleteOutlineIcon from '@mui/icons-material/DeleteOutlined';
 import { useEffect, useRef, useState } from 'react';
-import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import type { UserModel } from '@/entities/model/security/UserModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { logError } from '@/tools/logError';
-import { useStream } from '@/tools/useStream';
 import { GroupeLogo } from '@/views/chant_user/SongbookParts';
 import { attachmentOf } from '@/views/chant_user/attachment';
-import { rewardGate } from '@/views/chant_user/songbookActions';
 import { signedInUser } from '@/views/chant_user/signedInUser';
 import { songbookTexts } from '@/views/chant_user/songbookTexts';
 import { SongbookFormActions } from '@/views/chant_user/SongbookFormActions';
@@ -57,8 +53,6 @@ export interface GroupeUserFormPageProps {
 /** Creates or edits a songbook group: its name and its logo; saves it locally and on the server. */
 export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
   const loc = useAppLoc();
-  const applicationBloc = useBloc(ApplicationBloc);
-  const credits = useStream(applicationBloc.rewardAdsStream, 0);
   const [groupe, setGroupe] = useState(() => new GroupeUserModel());
   const [nom, setNom] = useState('');
   const [nameError, setNameError] = useState<string | null>(null);
@@ -90,10 +84,6 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
     return error === null;
   };
 
-  const onSave = (isSaveOnline: boolean) => {
-    if (validate()) void saveGroupeUser({ isSaveOnline });
-  };
-
   const openFileImageExplorer = async () => {
     setIsLoadingImage(true);
     try {
@@ -114,7 +104,13 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
   };
 
   return (
-    <SongbookFormScaffold title={title} onSave={() => onSave(false)} busy={isShowProgress}>
+    <SongbookFormScaffold
+      title={title}
+      onSave={() => {
+        if (validate()) void saveGroupeUser({ isSaveOnline: false });
+      }}
+      busy={isShowProgress}
+    >
       <Box sx={{ height: 10 }} />
       <Typography sx={{ fontWeight: 'bold', textAlign: 'center', fontSize: 'min(calc(100vw / 15), 34px)' }}>
         {loc.pick(texts.heading)}
@@ -180,13 +176,10 @@ export function GroupeUserFormPage(props: GroupeUserFormPageProps) {
       <Box sx={{ height: 30 }} />
       <SongbookFormActions
         isNew={isNew.current}
-        credits={credits}
         title={title}
-        onSave={onSave}
-        onSaveCloud={() => {
-          if (validate())
-            rewardGate(credits, userConnected.current, title, () => saveGroupeUser({ isSaveOnline: true }));
-        }}
+        validate={validate}
+        save={saveGroupeUser}
+        userConnected={userConnected}
         spaced
       />
       <Box sx={{ height: 100 }} />
