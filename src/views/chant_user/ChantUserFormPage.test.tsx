@@ -1,21 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import { gtr } from '@/l10n/gtr';
 import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
 import { appSettings } from '@/settings/appSettings';
 import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
 import { ADD_LINK_HINT, ChantUserFormPage } from './ChantUserFormPage';
-import { songbookTests, type SongbookTest } from './testing/songbookTestKit';
+import { songbookFormTests } from './testing/songbookFormTestKit';
+import type { SongbookTest } from './testing/songbookTestKit';
 
-const { standIn, start } = songbookTests();
-const SAVED = 'Informations enregistrées avec succès';
-const privileged = appSettings.privilegedEmails;
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  appSettings.privilegedEmails = privileged;
-});
+const { standIn, start, SAVED, mainButton, cloudButton, toasts, settle } = songbookFormTests();
 
 function newSong(t: SongbookTest, fields: Partial<ChantUserModel> = {}): ChantUserModel {
   return Object.assign(new ChantUserModel(), {
@@ -39,13 +33,9 @@ const fill = () => {
   type('Titre', 'À toi la gloire');
   type('Contenu / lyrics', 'À toi la gloire\nÔ Ressuscité');
 };
-const mainButton = () => screen.getByRole('button', { name: /^(ENREGISTRER|MODIFIER)$/ });
-const cloudButton = () => screen.getByRole('button', { name: 'ENREGISTREZ AUSSI SUR LE CLOUD' });
-const toasts = (t: SongbookTest) => t.platform.toast.shown.map((m) => m.text);
 const localSongs = async () =>
   ((await new ChantUserRepository().findAll('groupe-1')) ?? []).map((s) => s.titre);
 const serverSongs = () => standIn.server.controls.snapshot().songs.map((s) => s.titre);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 function addLink(link: string) {
   type('Lien Vidéo', link);

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import { gtr } from '@/l10n/gtr';
 import { ChantUserRepository } from '@/repository/chant_user/ChantUserRepository';
@@ -7,17 +7,11 @@ import { GroupeUserRepository } from '@/repository/chant_user/GroupeUserReposito
 import { UserRepository } from '@/repository/UserRepository';
 import { appSettings } from '@/settings/appSettings';
 import { RewardAdsInfo } from '@/tools/admob/RewardAdsInfo';
-import { songbookTests, type SongbookTest } from '@/views/chant_user/testing/songbookTestKit';
+import { songbookFormTests } from '@/views/chant_user/testing/songbookFormTestKit';
+import type { SongbookTest } from '@/views/chant_user/testing/songbookTestKit';
 import { GroupeUserFormPage } from './GroupeUserFormPage';
 
-const { standIn, start } = songbookTests();
-const SAVED = 'Informations enregistrées avec succès';
-const privileged = appSettings.privilegedEmails;
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  appSettings.privilegedEmails = privileged;
-});
+const { standIn, start, SAVED, mainButton, cloudButton, toasts, settle } = songbookFormTests();
 
 function newGroupe(t: SongbookTest): GroupeUserModel {
   const groupe = new GroupeUserModel();
@@ -38,13 +32,9 @@ async function openForm(t: SongbookTest, groupe: GroupeUserModel, isNew: boolean
 
 const nameField = () => screen.getByRole('textbox', { name: 'Nom Groupe' });
 const typeName = (name: string) => fireEvent.change(nameField(), { target: { value: name } });
-const mainButton = () => screen.getByRole('button', { name: /^(ENREGISTRER|MODIFIER)$/ });
-const cloudButton = () => screen.getByRole('button', { name: 'ENREGISTREZ AUSSI SUR LE CLOUD' });
-const toasts = (t: SongbookTest) => t.platform.toast.shown.map((m) => m.text);
 const serverGroups = () => standIn.server.controls.snapshot().groups.map((g) => g.nom);
 const localGroups = async () =>
   ((await new GroupeUserRepository().findAll()) ?? []).map((g) => [g.nom, g.isSaveOnline]);
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 
 describe('the group form', () => {
   it('asks for a name and saves nothing without one', async () => {
