@@ -1,4 +1,4 @@
-import { AppBar, Box, IconButton, Toolbar, Tooltip, Typography, useTheme } from '@mui/material';
+import { Box, IconButton, Tooltip, Typography, useTheme } from '@mui/material';
 import DeleteForeverIcon from '@mui/icons-material/DeleteForever';
 import EditIcon from '@mui/icons-material/Edit';
 import SyncIcon from '@mui/icons-material/Sync';
@@ -27,7 +27,7 @@ import { linkClickHandler } from '@/views/chant_desperance/linkClickHandler';
 import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
 import { BottomBarMenuChantUser } from '@/views/menu/bottom_bar_menu_chant_user/BottomBarMenuChantUser';
 import { ChantUserFormPage } from './ChantUserFormPage';
-import { BackArrow } from '@/views/common/BackArrow';
+import { BackAppBar } from '@/views/common/BackAppBar';
 import { chantUserTitleLine } from './chantUserTitleLine';
 import { groupeOfChant, setGroupeOfChant } from './songGroup';
 import { alertFailure, reportServerAnswer } from './songbookActions';
@@ -228,43 +228,36 @@ export function ChantUserViewDetailsMobile({ chantUser }: ChantUserViewDetailsMo
   return (
     <PageScaffold
       appBar={
-        <AppBar position="static" enableColorOnDark>
-          <Toolbar>
-            <BackArrow />
-            <Typography variant="h6" noWrap sx={{ color: '#fff', flex: 1 }} data-testid="view-title">
-              {nomGroupe}
-            </Typography>
-            <Tooltip title={loc.pick(texts.edit)}>
+        <BackAppBar>
+          <Typography variant="h6" noWrap sx={{ color: '#fff', flex: 1 }} data-testid="view-title">
+            {nomGroupe}
+          </Typography>
+          <Tooltip title={loc.pick(texts.edit)}>
+            <IconButton aria-label="edit" sx={{ color: '#fff' }} onClick={() => editChant(shownRef.current)}>
+              <EditIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={loc.pick(songbookTexts.delete)}>
+            <IconButton
+              aria-label="delete"
+              sx={{ color: '#fff' }}
+              onClick={() => void deleteChant(shownRef.current)}
+            >
+              <DeleteForeverIcon />
+            </IconButton>
+          </Tooltip>
+          {shown.isSyncToServerOnline && (
+            <Tooltip title={loc.pick(texts.update)}>
               <IconButton
-                aria-label="edit"
+                aria-label="update"
                 sx={{ color: '#fff' }}
-                onClick={() => editChant(shownRef.current)}
+                onClick={() => void getRefreshMiseAJourChant()}
               >
-                <EditIcon />
+                <SyncIcon />
               </IconButton>
             </Tooltip>
-            <Tooltip title={loc.pick(songbookTexts.delete)}>
-              <IconButton
-                aria-label="delete"
-                sx={{ color: '#fff' }}
-                onClick={() => void deleteChant(shownRef.current)}
-              >
-                <DeleteForeverIcon />
-              </IconButton>
-            </Tooltip>
-            {shown.isSyncToServerOnline && (
-              <Tooltip title={loc.pick(texts.update)}>
-                <IconButton
-                  aria-label="update"
-                  sx={{ color: '#fff' }}
-                  onClick={() => void getRefreshMiseAJourChant()}
-                >
-                  <SyncIcon />
-                </IconButton>
-              </Tooltip>
-            )}
-          </Toolbar>
-        </AppBar>
+          )}
+        </BackAppBar>
       }
       body={body}
       bottomSheet={<AudioPlayerCompactPage isLocal={false} />}

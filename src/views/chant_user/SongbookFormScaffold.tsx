@@ -1,8 +1,8 @@
-import { AppBar, Box, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, IconButton, Typography } from '@mui/material';
 import SaveIcon from '@mui/icons-material/Save';
 import type { ReactNode } from 'react';
 import { PageScaffold } from '@/views/common/PageScaffold';
-import { BackArrow } from '@/views/common/BackArrow';
+import { BackAppBar } from '@/views/common/BackAppBar';
 import { SongbookBody } from './SongbookParts';
 
 export interface SongbookFormScaffoldProps {
@@ -28,17 +28,14 @@ export function SongbookFormScaffold({
   return (
     <PageScaffold
       appBar={
-        <AppBar position="static" enableColorOnDark>
-          <Toolbar>
-            <BackArrow />
-            <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }}>
-              {title}
-            </Typography>
-            <IconButton aria-label="save" sx={{ color: '#fff' }} onClick={onSave}>
-              <SaveIcon />
-            </IconButton>
-          </Toolbar>
-        </AppBar>
+        <BackAppBar>
+          <Typography variant="h6" noWrap sx={{ flex: 1, color: '#fff' }}>
+            {title}
+          </Typography>
+          <IconButton aria-label="save" sx={{ color: '#fff' }} onClick={onSave}>
+            <SaveIcon />
+          </IconButton>
+        </BackAppBar>
       }
       body={
         <SongbookBody busy={busy}>

@@ -1,4 +1,4 @@
-import { AppBar, IconButton, SpeedDial, SpeedDialIcon, Toolbar, Tooltip, Typography } from '@mui/material';
+import { IconButton, SpeedDial, SpeedDialIcon, Tooltip, Typography } from '@mui/material';
 import { teal } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
@@ -6,7 +6,7 @@ import type { ReactNode } from 'react';
 import { useAppLoc } from '@/l10n/appLoc';
 import { PageScaffold } from '@/views/common/PageScaffold';
 import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
-import { BackArrow } from '@/views/common/BackArrow';
+import { BackAppBar } from '@/views/common/BackAppBar';
 import { SongbookBody } from './SongbookParts';
 import { songbookTexts } from './songbookTexts';
 
@@ -45,40 +45,37 @@ export function SongbookListScaffold({
   return (
     <PageScaffold
       appBar={
-        <AppBar position="static" enableColorOnDark>
-          <Toolbar>
-            <BackArrow />
-            <Typography
-              variant="h6"
-              // Two lines of smaller type on a phone, so that the count after a long title shows.
-              sx={{
-                flex: 1,
-                minWidth: 0,
-                color: '#fff',
-                fontSize: 'clamp(0.95rem, 4.6vw, 1.25rem)',
-                lineHeight: 1.2,
-                display: '-webkit-box',
-                WebkitLineClamp: 2,
-                WebkitBoxOrient: 'vertical',
-                overflow: 'hidden',
-                overflowWrap: 'anywhere',
-              }}
-              data-testid={titleTestId}
-            >
-              {title}
-            </Typography>
-            <Tooltip title={addTooltip}>
-              <IconButton aria-label={addLabel} sx={{ color: '#fff' }} onClick={onAdd}>
-                <AddCircleIcon />
-              </IconButton>
-            </Tooltip>
-            <Tooltip title={loc.pick(songbookTexts.backupTooltip)}>
-              <IconButton aria-label="backup restore" sx={{ color: '#fff' }} onClick={onBackup}>
-                <CloudDownloadIcon />
-              </IconButton>
-            </Tooltip>
-          </Toolbar>
-        </AppBar>
+        <BackAppBar>
+          <Typography
+            variant="h6"
+            // Two lines of smaller type on a phone, so that the count after a long title shows.
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              color: '#fff',
+              fontSize: 'clamp(0.95rem, 4.6vw, 1.25rem)',
+              lineHeight: 1.2,
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+              overflowWrap: 'anywhere',
+            }}
+            data-testid={titleTestId}
+          >
+            {title}
+          </Typography>
+          <Tooltip title={addTooltip}>
+            <IconButton aria-label={addLabel} sx={{ color: '#fff' }} onClick={onAdd}>
+              <AddCircleIcon />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title={loc.pick(songbookTexts.backupTooltip)}>
+            <IconButton aria-label="backup restore" sx={{ color: '#fff' }} onClick={onBackup}>
+              <CloudDownloadIcon />
+            </IconButton>
+          </Tooltip>
+        </BackAppBar>
       }
       body={<SongbookBody busy={busy}>{body}</SongbookBody>}
       floatingActionButton={
