@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ChantDesperanceDaoPref } from '@/entities/dao/daoPref/ChantDesperanceDaoPref';
 import { withStandInServer } from '@/entities/dao/daoPref/testing/withStandInServer';
+import { catalogueSongFixture } from '@/entities/dao/testing/catalogueSongFixture';
 import { UserDaoPref } from '@/entities/dao/daoPref/UserDaoPref';
 import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { createTestPlatform, FakePreferences } from '../../tests/fakes/createTestPlatform';
@@ -9,18 +10,7 @@ import { ChantDesperanceRepository } from './ChantDesperanceRepository';
 
 const stand = withStandInServer();
 
-function chant(noChant: number, fields: Record<string, unknown> = {}): ChantDesperanceModel {
-  return ChantDesperanceModel.convertFromJson({
-    noChant,
-    titre: `Chant ${noChant}`,
-    position: noChant,
-    typeChant: 'FR',
-    groupeChantantId: 12,
-    categorieChantId: 1,
-    isChantChoeur: false,
-    ...fields,
-  });
-}
+const { song: chant, numbers, split } = catalogueSongFixture;
 
 type System = 'android' | 'macos' | 'linux' | 'windows';
 
@@ -30,8 +20,6 @@ async function importSongs(system: System, songs: ChantDesperanceModel[]): Promi
   if (system === 'linux' || system === 'windows') await repository.insertFirstPref(songs);
   else for (const song of songs) await repository.insertFirst(song);
 }
-
-const numbers = (list: ChantDesperanceModel[] | undefined) => list?.map((s) => s.noChant);
 
 describe.each<System>(['android', 'macos', 'linux', 'windows'])(
   'ChantDesperanceRepository on %s',
@@ -53,12 +41,7 @@ describe.each<System>(['android', 'macos', 'linux', 'windows'])(
       expect(await repository.getCount()).toBe(5);
       expect((await repository.findOneByNoChant(2))?.typeChant).toBe('EN');
       const row = await repository.findChantByGoCIn3Language(0, 'g', 12, 0);
-      expect([
-        numbers(row?.chantFrancaiseList),
-        numbers(row?.chantCreoleList),
-        numbers(row?.chantAnglaiseList),
-        row?.nbrAudio,
-      ]).toEqual([[1, 4], [3], [2], 1]);
+      expect(split(row)).toEqual([[1, 4], [3], [2], 1]);
     });
 
     it('refreshes stored songs from a list: an update in place, a new song appended', async () => {

@@ -25,6 +25,7 @@ import { ChantUserDaoPref } from './daoPref/ChantUserDaoPref';
 import { GroupeChantantDaoPref } from './daoPref/GroupeChantantDaoPref';
 import { GroupeLangueDaoPref } from './daoPref/GroupeLangueDaoPref';
 import { withStandInServer } from './daoPref/testing/withStandInServer';
+import { catalogueSongFixture } from './testing/catalogueSongFixture';
 import { GroupeUserDaoPref } from './daoPref/GroupeUserDaoPref';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import type { GroupeChantantStore } from './GroupeChantantStore';
@@ -227,18 +228,7 @@ describe.each(
     () => new ChantDesperanceDaoPref(),
   ),
 )('the catalogue song store in %s', (_road, make, perRecordImport) => {
-  const chant = (noChant: number, fields: Record<string, unknown> = {}) =>
-    ChantDesperanceModel.convertFromJson({
-      noChant,
-      titre: `Chant ${noChant}`,
-      position: noChant,
-      typeChant: 'FR',
-      groupeChantantId: 12,
-      categorieChantId: 1,
-      isChantChoeur: false,
-      ...fields,
-    });
-  const numbers = (list: ChantDesperanceModel[] | undefined) => list?.map((s) => s.noChant);
+  const { song: chant, numbers, split } = catalogueSongFixture;
 
   it('counts, reads by number and splits a collection (or a category) by language in position order', async () => {
     const store = fresh(make);
@@ -255,12 +245,7 @@ describe.each(
     expect(await store.getCount()).toBe(6);
     expect((await store.findOneByNoChant(2))?.typeChant).toBe('EN');
     const row = await store.findChantByGoCIn3Language(0, 'g', 12, 0);
-    expect([
-      numbers(row?.chantFrancaiseList),
-      numbers(row?.chantCreoleList),
-      numbers(row?.chantAnglaiseList),
-      row?.nbrAudio,
-    ]).toEqual([[1, 4], [3], [2], 1]);
+    expect(split(row)).toEqual([[1, 4], [3], [2], 1]);
     expect(numbers((await store.findChantByGoCIn3Language(7, 'c', 12, 0))?.chantFrancaiseList)).toEqual([5]);
     expect(numbers((await store.findChantByGoCIn3Language(0, 'g', 12, 1))?.chantFrancaiseList)).toEqual([6]);
   });
