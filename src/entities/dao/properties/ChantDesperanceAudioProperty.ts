@@ -1,14 +1,12 @@
+import { ChantDesperanceFileProperty } from './ChantDesperanceFileProperty';
 import { Property } from './Property';
 
-/** Keys of a further audio file of a catalogue song. */
-export class ChantDesperanceAudioProperty {
-  private constructor() {}
+/** Keys of a further audio file of a catalogue song: the file's keys, then the sound's. */
+export class ChantDesperanceAudioProperty extends ChantDesperanceFileProperty {
+  private constructor() {
+    super();
+  }
 
-  static readonly id = new Property('id');
-  static readonly chantEsperanceId = new Property('chantEsperanceId');
-  static readonly path = new Property('path');
-  static readonly contentType = new Property('contentType');
-  static readonly size = new Property('size');
   static readonly artist = new Property('artist');
   static readonly album = new Property('album');
   static readonly genre = new Property('genre');

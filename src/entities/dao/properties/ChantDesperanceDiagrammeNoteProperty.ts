@@ -1,14 +1,12 @@
+import { ChantDesperanceFileProperty } from './ChantDesperanceFileProperty';
 import { Property } from './Property';
 
-/** Keys of a further sheet-music image of a catalogue song. */
-export class ChantDesperanceDiagrammeNoteProperty {
-  private constructor() {}
+/** Keys of a further sheet-music image of a catalogue song: the file's keys, then its dates. */
+export class ChantDesperanceDiagrammeNoteProperty extends ChantDesperanceFileProperty {
+  private constructor() {
+    super();
+  }
 
-  static readonly id = new Property('id');
-  static readonly chantEsperanceId = new Property('chantEsperanceId');
-  static readonly path = new Property('path');
-  static readonly contentType = new Property('contentType');
-  static readonly size = new Property('size');
   static readonly dateCreated = new Property('dateCreated');
   static readonly dateUpdated = new Property('dateUpdated');
 }

@@ -12,11 +12,14 @@ import { GroupeUserProperty } from './GroupeUserProperty';
 import { Property } from './Property';
 import { UsersProperty } from './UsersProperty';
 
-/** Member identifier to key, in declaration order. */
+/** Member identifier to key, in declaration order; a table's inherited keys come first. */
 function keysOf(table: object): [string, string, string | null][] {
-  return Object.entries(table)
+  const parent: object = Object.getPrototypeOf(table) as object;
+  const inherited = parent === Function.prototype ? [] : keysOf(parent);
+  const own = Object.entries(table)
     .filter((entry): entry is [string, Property] => entry[1] instanceof Property)
-    .map(([member, property]) => [member, property.name, property.alias]);
+    .map(([member, property]): [string, string, string | null] => [member, property.name, property.alias]);
+  return [...inherited, ...own];
 }
 
 const same = (names: string) => names.split(' ').map((n): [string, string, null] => [n, n, null]);
