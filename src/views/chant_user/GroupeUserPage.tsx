@@ -1,21 +1,24 @@
-import { Box, Button, Card, CardActionArea, Divider, Typography, useTheme } from '@mui/material';
-import { teal } from '@mui/material/colors';
+import { Box, Card, CardActionArea, Divider, Typography } from '@mui/material';
 import AddCircleOutlineIcon from '@mui/icons-material/AddCircleOutlineOutlined';
 import { RouterBloc } from '@/bloc/route_bloc/RouterBloc';
 import { displayValues } from '@/dynamic_theme/displayValues';
 import { useObservableValue } from '@/dynamic_theme/useObservableValue';
 import { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
-import { ActionsMenu } from '@/entities/model/menu/MenuModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
-import { EmptyData } from '@/tools/Loading/EmptyData';
-import { ToolsWidget } from '@/tools/ToolsWidget';
 import { logError } from '@/tools/logError';
 import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { GroupeUserFormPage } from './groupe_user/GroupeUserFormPage';
-import { DEFAULT_GROUPE_IMAGE, GroupeLogo, RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
+import {
+  DEFAULT_GROUPE_IMAGE,
+  GroupeLogo,
+  RestorePanel,
+  RowMenu,
+  SongbookEmptyState,
+  confirmDeletion,
+} from './SongbookParts';
 import { songbookTexts } from './songbookTexts';
 import { SongbookListScaffold } from './SongbookListScaffold';
 import { useGroupeUserList } from './useGroupeUserList';
@@ -51,7 +54,6 @@ const texts = {
 /** The signed-in user's own groups and choirs, with the restore offer of the server's copies. */
 export function GroupeUserPage() {
   const loc = useAppLoc();
-  const theme = useTheme();
   const busy = useObservableValue(displayValues.showCircularProgressIndicator);
 
   const [isVisibleSpeedDial, onScroll] = useVisibleOnScrollUp();
@@ -97,13 +99,6 @@ export function GroupeUserPage() {
     if (await confirmDeletion(loc, question, { dismissible: true })) await deleteGroupe(groupe, onTheCloud);
   };
 
-  const popupMenuAction = (groupe: GroupeUserModel, action: ActionsMenu) => {
-    const fail = (error: unknown) => logError(error, { position: 'popupMenuAction' });
-    if (action === ActionsMenu.edit) editGroupe(groupe);
-    else if (action === ActionsMenu.delete) confirmationDeleteGroupe(groupe, false).catch(fail);
-    else if (groupe.isSaveOnline) confirmationDeleteGroupe(groupe, true).catch(fail);
-  };
-
   const restorePanel = (
     <RestorePanel
       visible={isAskToRestore}
@@ -118,30 +113,15 @@ export function GroupeUserPage() {
   const fail = (position: string) => (error: unknown) => logError(error, { position });
   const body =
     listGroupeUser === null || listGroupeUser.length === 0 ? (
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
+      <SongbookEmptyState
+        restorePanel={restorePanel}
+        message={loc.pick(texts.empty)}
+        addLabel={loc.pick(texts.addFirst)}
+        addIcon={<AddCircleOutlineIcon />}
+        onAdd={addGroupe}
         onScroll={onScroll}
-      >
-        {restorePanel}
-        <EmptyData message={loc.pick(texts.empty)} />
-        <Box sx={{ height: 10 }} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
-          <Button
-            variant="contained"
-            startIcon={<AddCircleOutlineIcon />}
-            sx={new ToolsWidget().elevatedButtonNormal(theme, { color: teal[500] })}
-            onClick={addGroupe}
-          >
-            {loc.pick(texts.addFirst)}
-          </Button>
-        </Box>
-      </Box>
+        spaced
+      />
     ) : (
       <Box data-testid="groupe-list" sx={{ flex: 1, overflowY: 'auto', px: 1 }} onScroll={onScroll}>
         <Box sx={{ maxWidth: 960, mx: 'auto' }}>
@@ -186,7 +166,8 @@ export function GroupeUserPage() {
                     label="group menu"
                     isSaveOnline={groupe.isSaveOnline}
                     offline="hidden"
-                    onAction={(action) => popupMenuAction(groupe, action)}
+                    onEdit={() => editGroupe(groupe)}
+                    onDelete={(onTheCloud) => confirmationDeleteGroupe(groupe, onTheCloud)}
                   />
                 </Box>
               </Card>

@@ -1,7 +1,6 @@
 import {
   Avatar,
   Box,
-  Button,
   ButtonBase,
   Card,
   Divider,
@@ -13,7 +12,7 @@ import {
   Typography,
   useTheme,
 } from '@mui/material';
-import { deepOrange, teal } from '@mui/material/colors';
+import { deepOrange } from '@mui/material/colors';
 import AddCircleIcon from '@mui/icons-material/AddCircle';
 import AudiotrackIcon from '@mui/icons-material/Audiotrack';
 import { useMemo, useState } from 'react';
@@ -23,20 +22,17 @@ import { useObservableValue } from '@/dynamic_theme/useObservableValue';
 import { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import { TypeChantModel, getLanguePath, getLangueTitle } from '@/entities/model/chantUser/TypeChantModel';
-import { ActionsMenu } from '@/entities/model/menu/MenuModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { useGtr } from '@/l10n/useGtr';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { MaterialPageRoute } from '@/settings/routing/MaterialPageRoute';
-import { EmptyData } from '@/tools/Loading/EmptyData';
-import { ToolsWidget } from '@/tools/ToolsWidget';
 import { logError } from '@/tools/logError';
 import { CleanData } from '@/tools/validation/CleanData';
 import { TypeSafeConversion } from '@/tools/validation/TypeSafeConversion';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { SolfegeIcon } from '@/views/media_player_tools/SolfegeIcon';
 import { ChantUserFormPage } from './ChantUserFormPage';
-import { RestorePanel, RowMenu, confirmDeletion } from './SongbookParts';
+import { RestorePanel, RowMenu, SongbookEmptyState, confirmDeletion } from './SongbookParts';
 import { setGroupeOfChant } from './songGroup';
 import { SongbookListScaffold } from './SongbookListScaffold';
 import { useChantUserList } from './useChantUserList';
@@ -169,14 +165,6 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
       await deleteChant(song, onTheCloud);
   };
 
-  const rowAction = (song: ChantUserModel, action: ActionsMenu) => {
-    const fail = (error: unknown) => logError(error, { position: 'popupMenuAction' });
-    if (action === ActionsMenu.edit) editChant(song);
-    else if (action === ActionsMenu.delete) confirmationDelete(song, false).catch(fail);
-    else if (song.isSaveOnline) confirmationDelete(song, true).catch(fail);
-  };
-
-  const tools = new ToolsWidget();
   const restorePanel = (
     <RestorePanel
       visible={isAskToRestore}
@@ -221,28 +209,13 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
   const indicatorColor = dark ? undefined : deepOrange[500];
   const body =
     shown === null || shown.length === 0 ? (
-      <Box
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'center',
-        }}
-      >
-        {restorePanel}
-        <EmptyData message={`${loc.pick(texts.emptyFirst)}\n${loc.pick(texts.emptySecond)}`} />
-        <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
-          <Button
-            variant="contained"
-            startIcon={<AddCircleIcon />}
-            sx={tools.elevatedButtonNormal(theme, { color: teal[500] })}
-            onClick={addChant}
-          >
-            {loc.pick(texts.addSong)}
-          </Button>
-        </Box>
-      </Box>
+      <SongbookEmptyState
+        restorePanel={restorePanel}
+        message={`${loc.pick(texts.emptyFirst)}\n${loc.pick(texts.emptySecond)}`}
+        addLabel={loc.pick(texts.addSong)}
+        addIcon={<AddCircleIcon />}
+        onAdd={addChant}
+      />
     ) : (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
         <Box
@@ -277,7 +250,8 @@ export function MainTabChantUserPage({ groupeUser }: MainTabChantUserPageProps) 
                         label="song menu"
                         isSaveOnline={song.isSaveOnline}
                         offline="disabled"
-                        onAction={(action) => rowAction(song, action)}
+                        onEdit={() => editChant(song)}
+                        onDelete={(onTheCloud) => confirmationDelete(song, onTheCloud)}
                       />
                     </Box>
                   }

@@ -21,14 +21,16 @@ import BackupIcon from '@mui/icons-material/SettingsBackupRestore';
 import CloudDownloadIcon from '@mui/icons-material/CloudDownload';
 import CloudSyncIcon from '@mui/icons-material/CloudSync';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type UIEvent } from 'react';
 import { ActionsMenu, menuActionGroupeUser } from '@/entities/model/menu/MenuModel';
 import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { useAppLoc } from '@/l10n/appLoc';
 import { useGtr } from '@/l10n/useGtr';
 import { currentPlatform } from '@/platform/currentPlatform';
+import { EmptyData } from '@/tools/Loading/EmptyData';
 import { WaitFullScreen } from '@/tools/Loading/WaitFullScreen';
 import { ToolsWidget } from '@/tools/ToolsWidget';
+import { logError } from '@/tools/logError';
 import { isBase64 } from '@/tools/validation/isBase64';
 import { isUrl } from '@/tools/validation/isUrl';
 import { imageSourceOf } from '@/views/media_player_tools/ShowImage';
@@ -59,6 +61,57 @@ export function GroupeLogo({ bannerPath }: { bannerPath: string }) {
       onError={() => setFailed(bannerPath)}
       sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
     />
+  );
+}
+
+export interface SongbookEmptyStateProps {
+  /** The restore offer, above the message. */
+  restorePanel: ReactNode;
+  message: string;
+  addLabel: string;
+  addIcon: ReactNode;
+  onAdd: () => void;
+  onScroll?: (event: UIEvent<HTMLElement>) => void;
+  /** A 10px gap between the message and the add button. */
+  spaced?: boolean;
+}
+
+/** A songbook list with nothing in it: the restore offer, why it is empty, and the add button. */
+export function SongbookEmptyState({
+  restorePanel,
+  message,
+  addLabel,
+  addIcon,
+  onAdd,
+  onScroll,
+  spaced = false,
+}: SongbookEmptyStateProps) {
+  const theme = useTheme();
+  return (
+    <Box
+      sx={{
+        flex: 1,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+      onScroll={onScroll}
+    >
+      {restorePanel}
+      <EmptyData message={message} />
+      {spaced && <Box sx={{ height: 10 }} />}
+      <Box sx={{ display: 'flex', justifyContent: 'center', pb: 2 }}>
+        <Button
+          variant="contained"
+          startIcon={addIcon}
+          sx={new ToolsWidget().elevatedButtonNormal(theme, { color: teal[500] })}
+          onClick={onAdd}
+        >
+          {addLabel}
+        </Button>
+      </Box>
+    </Box>
   );
 }
 
@@ -125,12 +178,21 @@ export interface RowMenuProps {
   isSaveOnline: boolean;
   /** The entry that deletes on the server while the record is not there: left out or greyed. */
   offline: 'hidden' | 'disabled';
-  onAction: (action: ActionsMenu) => void;
+  onEdit: () => void;
+  /** Deletes here, or also on the server; a failure is logged. */
+  onDelete: (onTheCloud: boolean) => Promise<void>;
 }
 
 /** The three-dot menu of a group or a song: edit, delete, and delete on the server. */
-export function RowMenu({ label, isSaveOnline, offline, onAction }: RowMenuProps) {
+export function RowMenu({ label, isSaveOnline, offline, onEdit, onDelete }: RowMenuProps) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const onAction = (action: ActionsMenu) => {
+    const remove = (onTheCloud: boolean) =>
+      onDelete(onTheCloud).catch((error: unknown) => logError(error, { position: 'popupMenuAction' }));
+    if (action === ActionsMenu.edit) onEdit();
+    else if (action === ActionsMenu.delete) void remove(false);
+    else if (isSaveOnline) void remove(true);
+  };
   const entries = menuActionGroupeUser().filter(
     (entry) => entry.action !== ActionsMenu.deleteOnline || isSaveOnline || offline === 'disabled',
   );
