@@ -97,6 +97,7 @@ describe('first-start import', () => {
     const lines = await runImport();
     const blank = { fileLabel: '', itemTitle: '', countLabel: '', nbrRowsDone: 1, percent: 0 };
     expect(lines).toEqual([
+      blank, // the ring, as the import starts
       blank, // the totals: 5 songs + 2 collections
       { fileLabel: MIRADEL, itemTitle: ' Miradel A ', countLabel: '0/2', nbrRowsDone: 2, percent: 0 },
       { fileLabel: MIRADEL, itemTitle: ' Miradel B ', countLabel: '1/2', nbrRowsDone: 3, percent: 0 },
@@ -139,6 +140,7 @@ describe('first-start import', () => {
     const lines = await runImport();
     expect(lines).toEqual([
       { fileLabel: '', itemTitle: '', countLabel: '', nbrRowsDone: 1, percent: 0 },
+      { fileLabel: '', itemTitle: '', countLabel: '', nbrRowsDone: 1, percent: 0 },
       { fileLabel: MIRADEL, itemTitle: '', countLabel: '0/2', nbrRowsDone: 3, percent: 300 / 7 },
       { fileLabel: CE, itemTitle: '', countLabel: '0/3', nbrRowsDone: 6, percent: 600 / 7 },
       { fileLabel: GC, itemTitle: '', countLabel: '0/2', nbrRowsDone: 7, percent: 600 / 7 },
@@ -148,6 +150,18 @@ describe('first-start import', () => {
     expect(platform.preferences.backend.writes.filter((w) => w.key === 'ChantDesperance')).toHaveLength(1);
     expect(await new ChantDesperanceRepository().getCount()).toBe(5);
   });
+
+  it.each<RunningSystem>(['android', 'linux'])(
+    'on %s shows the ring as the import starts, before the totals are known',
+    async (system) => {
+      start(system);
+      const seen: ImportProgress[] = [];
+      await runImport((p) => seen.push(p));
+      expect(seen[0]).toMatchObject({ isLoading: true, nbrTotalRows: 0, percent: 0 });
+      expect(seen[1]).toMatchObject({ isLoading: true, nbrTotalRows: 7 });
+      expect(seen.at(-1)).toMatchObject({ isLoading: false });
+    },
+  );
 
   it('reads no file when songs are already stored', async () => {
     const platform = start('android');

@@ -132,8 +132,8 @@ export class FirstStartImport {
       return;
     }
     if (count <= 0) {
-      // Shown with the next rebuild, as the totals come in.
-      this.progress = { ...this.progress, isLoading: true };
+      // The ring shows at once (at 0 %), not only once every file has been read.
+      this.rebuild({ isLoading: true });
       await this.loadAllData();
     }
   }
@@ -143,36 +143,28 @@ export class FirstStartImport {
     try {
       const reader = new DaoDefaultData();
       // Fetched side by side; each result keeps its place in the file order.
-      const [songLists, collections] = await Promise.all([
-        Promise.all(SONG_FILES.map((file) => reader.loadDataChant(file))),
-        reader.loadDataGroupeChantant(),
-      ]);
-
-      const total =
-        songLists.reduce((sum, list) => sum + this.getIntValues(list), 0) + this.getIntValues(collections);
-      this.rebuild({ nbrTotalRows: total });
-
-      const writeAll = async () => {
-        for (let i = 0; i < SONG_FILES.length; i++) {
-          const list = songLists[i];
-          if (list !== null && list.length > 0) await this.bulkInsertDaTa(list, SONG_FILES[i]);
-        }
-        if (collections !== null && collections.length > 0) await this.bulkInsertDaTaGC(collections);
-      };
+      const songReads = SONG_FILES.map((file) => reader.loadDataChant(file));
+      const collectionRead = reader.loadDataGroupeChantant();
 
       if (this.perRecord) {
         const db = await DaoMaster.dbProvider.database;
         await db.transaction(async (tx) => {
           this.tx = tx;
           try {
-            await writeAll();
+            await this.writeAsRead(songReads, collectionRead);
           } finally {
             this.tx = null;
           }
         });
       } else {
+        const [songLists, collections] = await Promise.all([Promise.all(songReads), collectionRead]);
+        this.showTotal(songLists, collections);
         this.forgetCutShortImport();
-        await writeAll();
+        for (let i = 0; i < SONG_FILES.length; i++) {
+          const list = songLists[i];
+          if (list !== null && list.length > 0) await this.bulkInsertDaTa(list, SONG_FILES[i]);
+        }
+        if (collections !== null && collections.length > 0) await this.bulkInsertDaTaGC(collections);
         if (this.pendingSongs.length > 0) {
           // The collection lists must have landed before the list that marks the import done.
           await currentPlatform().preferences.flush();
@@ -184,6 +176,54 @@ export class FirstStartImport {
       logError(error, { position: `${LOG_PREFIX} loadAllData` });
     }
     return 1;
+  }
+
+  private showTotal(
+    songLists: readonly (ChantDesperanceModel[] | null)[],
+    collections: GroupeChantantModel[] | null,
+  ): void {
+    const total =
+      songLists.reduce((sum, list) => sum + this.getIntValues(list), 0) + this.getIntValues(collections);
+    this.rebuild({ nbrTotalRows: total });
+  }
+
+  /**
+   * The SQLite road inside the import's transaction. Each song file is written, in file order, as
+   * soon as it has been read and those before it written, while later files are still on their
+   * way; the progress still starts with the totals once every file is read, then steps through
+   * the files in order. Nothing of it is visible before the transaction commits.
+   */
+  private async writeAsRead(
+    songReads: readonly Promise<ChantDesperanceModel[] | null>[],
+    collectionRead: Promise<GroupeChantantModel[] | null>,
+  ): Promise<void> {
+    let stopped = false;
+    let chain: Promise<unknown> = Promise.resolve();
+    const stored = songReads.map((read) => {
+      const written = chain.then(async () => {
+        const list = await read;
+        if (stopped || list === null || list.length === 0) return false;
+        return this.storeSongs(list);
+      });
+      chain = written;
+      return written;
+    });
+    // A lost transaction fails every later file with it; the first is awaited below.
+    for (const written of stored) written.catch(() => {});
+    try {
+      const [songLists, collections] = await Promise.all([Promise.all(songReads), collectionRead]);
+      this.showTotal(songLists, collections);
+      for (let i = 0; i < SONG_FILES.length; i++) {
+        const list = songLists[i];
+        if ((await stored[i]) && list !== null) this.showSongs(list, SONG_FILES[i]);
+      }
+      if (collections !== null && collections.length > 0) await this.bulkInsertDaTaGC(collections);
+    } catch (error) {
+      // No write may start on the transaction once it ends.
+      stopped = true;
+      await chain.catch(() => {});
+      throw error;
+    }
   }
 
   /**
@@ -218,13 +258,12 @@ export class FirstStartImport {
 
   /** Writes the songs of one file and shows its progress; a failed file is undone and skipped. */
   async bulkInsertDaTa(songs: ChantDesperanceModel[], fileName: string): Promise<void> {
-    const fileLabel = fileLabelOf(fileName);
     if (!this.perRecord) {
       this.pendingSongs.push(...songs);
       const n = songs.length;
       const nbrRowsDone = this.progress.nbrRowsDone + n;
       this.rebuild({
-        fileLabel,
+        fileLabel: fileLabelOf(fileName),
         countLabel: `0/${n}`,
         nbrRowsDone,
         percent: (nbrRowsDone * 100) / this.progress.nbrTotalRows,
@@ -232,9 +271,17 @@ export class FirstStartImport {
       await this.pause();
       return;
     }
-    const stored = await this.inFile((tx) => new ChantDesperanceDao().insertAll(songs, tx ?? undefined));
-    if (!stored) return;
-    // The file's songs went in one statement; the progress still steps through each of them.
+    if (await this.storeSongs(songs)) this.showSongs(songs, fileName);
+  }
+
+  /** Writes one file's songs in a savepoint of their own; false when the file was undone. */
+  private storeSongs(songs: ChantDesperanceModel[]): Promise<boolean> {
+    return this.inFile((tx) => new ChantDesperanceDao().insertAll(songs, tx ?? undefined));
+  }
+
+  /** The progress of a stored file: its songs went in one statement, the lines step through each. */
+  private showSongs(songs: ChantDesperanceModel[], fileName: string): void {
+    const fileLabel = fileLabelOf(fileName);
     for (let i = 0; i < songs.length; i++) {
       this.rebuild({
         fileLabel,
