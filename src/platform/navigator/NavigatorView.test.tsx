@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
+import { describe, expect, it, vi } from 'vitest';
+import { createTestPlatform, RecordingSystemUi } from '../../../tests/fakes/createTestPlatform';
 import { NavigatorView } from './NavigatorView';
 import type { PageRoute } from './PageRoute';
 import { useBackInterceptor } from './RouteScope';
@@ -57,6 +57,22 @@ describe('NavigatorView', () => {
     expect(systemUi.exited).toBe(0);
     await act(async () => void systemUi.back());
     expect(systemUi.exited).toBe(1);
+  });
+
+  it('reports a failed exit through the reporter the platform was given', async () => {
+    const navigator = new StackNavigator();
+    const reportError = vi.fn();
+    const systemUi = Object.assign(new RecordingSystemUi(), {
+      exitApp: () => Promise.reject(new Error('exit refused')),
+    });
+    createTestPlatform({ navigator, systemUi, reportError });
+    render(<NavigatorView navigator={navigator} />);
+    act(() => void navigator.push(route('/')));
+    await screen.findByText('/ 0');
+    await act(async () => void systemUi.back());
+    await waitFor(() =>
+      expect(reportError).toHaveBeenCalledWith(new Error('exit refused'), { position: 'onBack' }),
+    );
   });
 
   it('draws a dialog over the pages and answers the value it closes with', async () => {
