@@ -71,6 +71,11 @@ export class ChantDesperanceRepository {
     return this.chantDesperanceDao.searchHits(collections, text);
   }
 
+  /** `searchHits` answered at once when the songs are in memory already; null when it must be awaited. */
+  searchHitsNow(collections: GroupeChantantModel[], text: string): SearchHits | null {
+    return this.chantDesperanceDao.searchHitsNow(collections, text);
+  }
+
   /** Starts reading the songs that search as you type looks through (failures show at the search). */
   prepareSearch(): void {
     this.chantDesperanceDao.searchIndex().catch(() => {});

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 test.use({ locale: 'en-US' });
 
@@ -38,7 +38,16 @@ test('linux: a search finds nothing and shows no message', async ({ page }) => {
   await expect(page.getByRole('status')).toHaveCount(0);
 });
 
-test('android: a query that finds most songs draws them as the list scrolls, down to the last', async ({
+/** Whether a hit card is drawn at the centre of the list's visible part. */
+function hitAtCentre(list: Locator): Promise<boolean> {
+  return list.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return at?.closest('[data-testid=search-hit]') != null;
+  });
+}
+
+test('android: a query that finds most songs draws a screenful of hits, the later ones as the list scrolls, down to the last', async ({
   page,
 }) => {
   await openSearch(page, 'android');
@@ -49,13 +58,26 @@ test('android: a query that finds most songs draws them as the list scrolls, dow
   expect(total).toBeGreaterThan(100);
   const hits = page.getByTestId('search-hit');
   const list = page.getByTestId('search-hits');
-  expect(await hits.count()).toBeLessThan(total);
-  // Scrolled to its end again and again, the list ends with every hit drawn.
+  const drawn = list.locator('[data-index]');
+  await expect(drawn.first()).toHaveAttribute('data-index', '0');
+  expect(await hits.count()).toBeLessThan(30);
+  await expect(page.getByTestId('banner-300x250')).toHaveCount(0);
+  // Half way down, the hits there are drawn and those at the top are not.
+  await list.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
+  await expect(drawn.first()).not.toHaveAttribute('data-index', '0');
+  await expect.poll(() => hitAtCentre(list)).toBe(true);
+  // Scrolled to its end again and again (rows are measured as they come), the last hit shows.
   await expect(async () => {
     await list.evaluate((element) => element.scrollTo(0, element.scrollHeight));
-    expect(await hits.count()).toBe(total);
+    await expect(drawn.last()).toHaveAttribute('data-index', String(total - 1), { timeout: 1000 });
   }).toPass({ timeout: 30_000 });
+  expect(await hits.count()).toBeLessThan(30);
   await expect(page.getByTestId('banner-300x250')).toHaveCount(1);
   await hits.last().scrollIntoViewIfNeeded();
-  await expect(hits.last()).toBeVisible();
+  await expect(hits.last()).toBeInViewport();
+  // A new query shows its first hits from the top.
+  await page.getByPlaceholder('Enter your Search').press('a');
+  await expect(list).toHaveAttribute('data-query', 'ea');
+  await expect(drawn.first()).toHaveAttribute('data-index', '0');
+  await expect(hits.first()).toBeInViewport();
 });

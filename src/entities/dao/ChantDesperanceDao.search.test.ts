@@ -92,6 +92,24 @@ describe('search in memory against the LIKE query, 5,000 generated songs', () =>
       }
     }
   });
+
+  it('finds the same as keys are taken back, as a word grows at its front and after an unrelated query', async () => {
+    // Each query may be looked for among the hits of the one before: these sequences leave it.
+    const sequences = [
+      ['seigneur', 'seigneu', 'seign', 'sei', 's', ''].filter((t) => t !== ''),
+      ['eur', 'neur', 'gneur', 'igneur', 'eigneur', 'seigneur'],
+      ['lumiere', 'amour', 'amou', 'mou', 'mour', 'amour toujours'],
+      ['a', 'A', 'ab', 'b', 'E', 'é', 'e', 'ée'],
+      ['zzzzqqq', 'zz', 'z', 'ez', 'e'],
+      ['grace', 'grace ', ' grace', 'gra ce'],
+    ];
+    for (const sequence of sequences) {
+      for (const field of sequence) {
+        const text = CleanData.UnCodeSpecialChar(field);
+        expect(await indexIds(text), text).toEqual(await likeIds(text));
+      }
+    }
+  });
 });
 
 describe('search in memory on tricky rows', () => {
@@ -144,6 +162,31 @@ describe('search in memory on tricky rows', () => {
       await dao.update(row(2, 'Autre', 'x'), tx);
     });
     expect((await dao.searchHits([], 'gloire')).count).toBe(1);
+  });
+
+  it('answers at once only from songs read since the last write, for a collection list and no wildcard', async () => {
+    const dao = new ChantDesperanceDao();
+    const given = GroupeChantantModel.convertFromJson({ id: 12, code: 12, nom: 'given', color: 0xff9c27b0 });
+    await dao.insertAll([row(1, 'Gloire', 'x'), row(2, 'Gloire à Dieu', 'y')]);
+    expect(dao.searchHitsNow([given], 'gloire')).toBeNull();
+    await dao.searchIndex();
+    const now = dao.searchHitsNow([given], 'gloire')!;
+    expect(now.all().map((s) => s.noChant)).toEqual([1, 2]);
+    expect(now.all()[0].groupeChantant).toBe(given);
+    for (const text of ['x', 'GLOIRE à', 'é', 'zz', ' '])
+      expect(
+        dao
+          .searchHitsNow([given], text)!
+          .all()
+          .map((s) => Number(s.id)),
+        text,
+      ).toEqual(await likeIds(text));
+    expect(dao.searchHitsNow([], 'gloire')).toBeNull();
+    expect(dao.searchHitsNow([given], 'glo%')).toBeNull();
+    await dao.saves(row(3, 'Gloire encore', 'x'));
+    expect(dao.searchHitsNow([given], 'gloire')).toBeNull();
+    await dao.searchIndex();
+    expect(dao.searchHitsNow([given], 'gloire')!.count).toBe(3);
   });
 
   it('declines the LIKE wildcards and NUL, which the database answers', () => {

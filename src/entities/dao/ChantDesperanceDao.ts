@@ -1,4 +1,6 @@
+import { currentPlatform } from '@/platform/currentPlatform';
 import type { SqliteDatabase, SqlRow } from '@/platform/sqlite/SqliteDatabase';
+import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { RowDataModel } from '@/entities/model/RowDataModel';
@@ -18,6 +20,8 @@ const searchIndexes = new WeakMap<
   SqliteDatabase,
   { writes: number; index: Promise<SongSearchIndex | null> }
 >();
+/** The index last read on each driver's connection, once it is in memory, for search without a wait. */
+const readyIndexes = new WeakMap<SqliteDriver, { writes: number; index: SongSearchIndex }>();
 
 /** Counts a write once it has run (whether it stored or failed). */
 async function counted<T>(write: Promise<T>): Promise<T> {
@@ -152,6 +156,7 @@ export class ChantDesperanceDao implements ChantDesperanceStore {
    * write of the table; null when the stored values are not all plain text.
    */
   async searchIndex(): Promise<SongSearchIndex | null> {
+    const driver = currentPlatform().sqlite;
     const db = await this.daoMaster.database;
     const cached = searchIndexes.get(db);
     if (cached !== undefined && cached.writes === writes) return cached.index;
@@ -160,10 +165,30 @@ export class ChantDesperanceDao implements ChantDesperanceStore {
       index: db.query(`SELECT * FROM ${TABLE}`).then((rows) => SongSearchIndex.build(rows)),
     };
     searchIndexes.set(db, entry);
-    entry.index.catch(() => {
-      if (searchIndexes.get(db) === entry) searchIndexes.delete(db);
-    });
+    entry.index.then(
+      (index) => {
+        if (index !== null && searchIndexes.get(db) === entry)
+          readyIndexes.set(driver, { writes: entry.writes, index });
+      },
+      () => {
+        if (searchIndexes.get(db) === entry) searchIndexes.delete(db);
+      },
+    );
     return entry.index;
+  }
+
+  /**
+   * The hits of `searchHits` without a wait: found when the songs are in memory already, with no
+   * write of the table since, for a text without a LIKE wildcard and a given collection list;
+   * null otherwise, and the caller awaits `searchHits`.
+   */
+  searchHitsNow(collections: readonly GroupeChantantModel[], text: string): SearchHits | null {
+    if (collections.length === 0) return null;
+    const ready = readyIndexes.get(currentPlatform().sqlite);
+    if (ready === undefined || ready.writes !== writes) return null;
+    const rows = ready.index.find(text);
+    if (rows === null) return null;
+    return SearchHits.fromRows(rows, (code) => collections.find((collection) => collection.code === code));
   }
 
   /**

@@ -35,6 +35,12 @@ interface Entry {
  * (`find` answers null) and the caller asks SQLite.
  */
 export class SongSearchIndex {
+  /**
+   * The last query with the entries it found: a query that contains it (the next key typed) is
+   * looked for only among those, since a text holding the longer query holds the shorter one.
+   */
+  private last: { q: string; found: readonly Entry[] } | null = null;
+
   private constructor(private readonly entries: readonly Entry[]) {}
 
   /**
@@ -72,11 +78,13 @@ export class SongSearchIndex {
   find(text: string): SqlRow[] | null {
     if (!SongSearchIndex.handles(text)) return null;
     const q = foldAsciiCase(text);
-    const found: SqlRow[] = [];
-    for (const entry of this.entries) {
-      if ((entry.lyrics !== null && entry.lyrics.includes(q)) || entry.title.includes(q))
-        found.push(entry.row);
+    const last = this.last;
+    const among = last !== null && q.includes(last.q) ? last.found : this.entries;
+    const found: Entry[] = [];
+    for (const entry of among) {
+      if ((entry.lyrics !== null && entry.lyrics.includes(q)) || entry.title.includes(q)) found.push(entry);
     }
-    return found;
+    this.last = { q, found };
+    return found.map((entry) => entry.row);
   }
 }

@@ -103,6 +103,7 @@ describe('the search screen', () => {
   it('shows the hits of the latest query even when an earlier one answers last', async () => {
     await openSearch('android');
     const answers: Array<(hits: SearchHits) => void> = [];
+    vi.spyOn(ChantDesperanceRepository.prototype, 'searchHitsNow').mockReturnValue(null);
     vi.spyOn(ChantDesperanceRepository.prototype, 'searchHits').mockImplementation(
       () => new Promise((resolve) => answers.push(resolve)),
     );
@@ -120,37 +121,49 @@ describe('the search screen', () => {
     expect(hits()[0]).toHaveTextContent('7 - GLOIRE');
   }, 60_000);
 
-  it('draws the first hits of a long list and more as its end comes into view, up to the last', async () => {
-    let reveal: (() => void) | null = null;
-    class SeenAtOnce {
-      constructor(private readonly callback: IntersectionObserverCallback) {}
+  it('draws the hits near the visible part of a long list, the others as it scrolls, down to the last', async () => {
+    // Rows are not measured here (they keep their estimated height); the list is 600 high. As a
+    // browser's, the observer reports once when it starts observing.
+    class Unmeasured {
+      constructor(private readonly callback: ResizeObserverCallback) {}
       observe() {
-        reveal = () => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as never);
+        this.callback([], this as never);
       }
-      disconnect() {
-        reveal = null;
-      }
+      unobserve() {}
+      disconnect() {}
     }
-    vi.stubGlobal('IntersectionObserver', SeenAtOnce);
+    vi.stubGlobal('ResizeObserver', Unmeasured);
+    const height = vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(600);
     try {
       await openSearch('android');
       type('e');
-      await waitFor(() => expect(hits()).toHaveLength(10));
+      await waitFor(() => expect(screen.getByTestId('search-hits').getAttribute('data-query')).toBe('e'));
       const total = Number(/: (\d+) /.exec(screen.getByTestId('search-count').textContent ?? '')![1]);
       expect(total).toBeGreaterThan(100);
+      const indexes = () => hits().map((hit) => Number(hit.parentElement!.parentElement!.dataset.index));
+      await waitFor(() => expect(indexes()).toEqual([...Array(10).keys()]));
       expect(screen.queryByTestId('banner-300x250')).toBeNull();
-      while (hits().length < total) {
-        const before = hits().length;
-        await act(async () => reveal?.());
-        expect(hits().length).toBe(Math.min(before + 40, total));
-      }
+
+      const list = screen.getByTestId('search-hits');
+      const scrollTo = (top: number) =>
+        act(() => {
+          list.scrollTop = top;
+          list.dispatchEvent(new Event('scroll'));
+        });
+      await scrollTo(110 * 100);
+      expect(indexes()[0]).toBeGreaterThan(90);
+      expect(indexes()).toContain(100);
+      expect(hits().length).toBeLessThan(20);
+      await scrollTo(110 * total);
+      expect(indexes().at(-1)).toBe(total - 1);
       // The last hit, and only it, carries the large banner.
       expect(within(hits().at(-1)!.parentElement!).getByTestId('banner-300x250')).toBeInTheDocument();
       // A new query starts again from its first hits.
       type('ea');
       await waitFor(() => expect(screen.getByTestId('search-hits').getAttribute('data-query')).toBe('ea'));
-      expect(hits().length).toBeLessThanOrEqual(10);
+      expect(indexes()[0]).toBe(0);
     } finally {
+      height.mockRestore();
       vi.unstubAllGlobals();
     }
   }, 60_000);

@@ -2,13 +2,10 @@ import {
   AppBar,
   Box,
   Button,
-  Card,
   Divider,
   IconButton,
   InputAdornment,
   List,
-  ListItemButton,
-  ListItemText,
   TextField,
   Toolbar,
   Tooltip,
@@ -28,7 +25,7 @@ import { RouterBloc } from '@/bloc/route_bloc/RouterBloc';
 import { displayValues } from '@/dynamic_theme/displayValues';
 import { globalPreference } from '@/dynamic_theme/GlobalPreference';
 import { useObservableValue } from '@/dynamic_theme/useObservableValue';
-import { SearchHits } from '@/entities/dao/SearchHits';
+import type { SearchHits } from '@/entities/dao/SearchHits';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { useAppLoc } from '@/l10n/appLoc';
@@ -45,12 +42,9 @@ import { ToolsWidget } from '@/tools/ToolsWidget';
 import { CleanData } from '@/tools/validation/CleanData';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { PageScaffold } from '@/views/common/PageScaffold';
-import { sanitizeLyricsHtml } from '@/views/chant_desperance/sanitizeLyricsHtml';
-import { SearchHighlight } from './SearchHighlight';
+import { SearchHitRow } from './SearchHitRow';
+import { useHitWindow } from './useHitWindow';
 import { setShowCircularProgressIndicator } from '@/views/chant_desperance/setShowCircularProgressIndicator';
-
-/** The picture of a hit whose collection is unknown. */
-export const DEFAULT_HIT_IMAGE = 'assets/img/dashboard/img_vadu04_miradel.png';
 
 /** Opens the song view of a hit with a state holder of its own; coming back finds the search as it was. */
 function getDataDetails(index: number, hit: ChantDesperanceModel): void {
@@ -63,99 +57,65 @@ function getDataDetails(index: number, hit: ChantDesperanceModel): void {
     .catch((error: unknown) => logError(error, { position: 'getDataDetails' }));
 }
 
-/** Hits drawn at first (a screen shows fewer); more are drawn as the list nears its end. */
-const FIRST_HITS = 10;
-const MORE_HITS = 40;
-
-/** Each text is sanitised once while the screen is open, however often its row is drawn again. */
-const sanitised = new Map<string, string>();
-const SANITISED_KEPT = 2000;
-
-function sanitiseOnce(html: string): string {
-  let clean = sanitised.get(html);
-  if (clean === undefined) {
-    if (sanitised.size >= SANITISED_KEPT) sanitised.clear();
-    clean = sanitizeLyricsHtml(html);
-    sanitised.set(html, clean);
-  }
-  return clean;
-}
-
-function Html({ html, sx }: { html: string; sx: object }) {
-  return <Box component="span" sx={sx} dangerouslySetInnerHTML={{ __html: sanitiseOnce(html) }} />;
-}
-
-const HitRow = memo(function HitRow({
-  hit,
-  index,
-  last,
-  fieldText,
-  textSize,
-}: {
-  hit: ChantDesperanceModel;
-  index: number;
-  last: boolean;
+interface HitListProps {
+  hits: SearchHits;
+  /** The text whose hits these are. */
+  text: string;
   fieldText: string;
   textSize: number;
-}) {
-  const image = hit.groupeChantant?.imagePath || DEFAULT_HIT_IMAGE;
-  return (
-    <Card elevation={2} sx={{ mb: 0.5 }}>
-      <Divider />
-      <ListItemButton dense onClick={() => getDataDetails(index, hit)} data-testid="search-hit">
-        <Box
-          component="img"
-          src={currentPlatform().assets.url(image)}
-          alt=""
-          sx={{ width: 45, flexShrink: 0, mr: 2 }}
-        />
-        <ListItemText
-          disableTypography
-          primary={
-            <Html
-              html={`${hit.position} - ${SearchHighlight.getTitle(hit.titre, fieldText)} `}
-              sx={{ display: 'block', fontWeight: 'bold', fontSize: textSize }}
-            />
-          }
-          secondary={
-            <Html
-              html={`${SearchHighlight.getContenu(hit.contenuUnicode, fieldText)} `}
-              sx={{ display: 'block', fontSize: 10, color: 'text.secondary' }}
-            />
-          }
-        />
-      </ListItemButton>
-      {last && (
-        <Box sx={{ pt: '50px', pb: 1 }}>
-          <BannerSlot width={300} height={250} />
-        </Box>
-      )}
-    </Card>
-  );
-});
+  header: string;
+}
 
 /**
- * Draws more hits when the end of those drawn comes near the bottom of the list; where the
- * browser cannot tell (no IntersectionObserver), every hit is drawn at once.
+ * The header and the scrolling list of hits. Only the hits near the visible part are drawn, so a
+ * keystroke draws a screenful whatever it finds; scrolling draws the others as they come.
  */
-function useHitsDrawn(hits: SearchHits, list: HTMLElement | null, end: HTMLElement | null): number {
-  const watchable = typeof IntersectionObserver === 'function';
-  const [drawn, setDrawn] = useState({ hits, count: FIRST_HITS });
-  const count = !watchable ? hits.count : drawn.hits === hits ? drawn.count : FIRST_HITS;
+const HitList = memo(function HitList({ hits, text, fieldText, textSize, header }: HitListProps) {
+  const chantDesperanceBloc = useBloc(ChantDesperanceBloc);
+  const { start, end, before, after, listRef, rowRef } = useHitWindow(hits.count, hits);
+  const drawn = hits.slice(start, end);
   useEffect(() => {
-    if (!watchable || end === null || list === null) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting))
-          setDrawn((now) => ({ hits, count: (now.hits === hits ? now.count : FIRST_HITS) + MORE_HITS }));
-      },
-      { root: list, rootMargin: '0px 0px 800px 0px' },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
-  }, [watchable, hits, list, end, count]);
-  return Math.min(count, hits.count);
-}
+    chantDesperanceBloc.chantDesperancesSink.next(hits.slice(start, end));
+  }, [chantDesperanceBloc, hits, start, end]);
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <Divider sx={{ my: '5px' }} />
+      <Typography data-testid="search-count" sx={{ color: red.A200, textAlign: 'center' }}>
+        {header}
+      </Typography>
+      <Box sx={{ height: 10 }} />
+      <Box
+        sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <BannerSlot width={320} height={50} />
+      </Box>
+      <Box sx={{ height: 10 }} />
+      <List
+        disablePadding
+        sx={{ flex: 1, overflowY: 'auto', pr: '10px', pb: '25px' }}
+        data-testid="search-hits"
+        data-query={text}
+        ref={listRef}
+      >
+        {/* Inline heights: a class per height would add a style rule at every scroll step. */}
+        <div aria-hidden style={{ height: before }} />
+        {drawn.map((hit, i) => (
+          <SearchHitRow
+            key={`${hit.noChant}-${start + i}`}
+            hit={hit}
+            index={start + i}
+            last={start + i === hits.count - 1}
+            fieldText={fieldText}
+            textSize={textSize}
+            onOpen={getDataDetails}
+            rowRef={rowRef}
+          />
+        ))}
+        <div aria-hidden style={{ height: after }} />
+      </List>
+    </Box>
+  );
+});
 
 /**
  * Finds catalogue songs by a piece of their title or lyrics; each keystroke searches. The hits
@@ -165,11 +125,8 @@ export function SearchPage() {
   const loc = useAppLoc();
   const texts = useGtr();
   const theme = useTheme();
-  const chantDesperanceBloc = useBloc(ChantDesperanceBloc);
-  // The bloc's stream carries the hits drawn; the screen keeps the whole answer with its count.
-  const [found, setFound] = useState<{ text: string; hits: SearchHits }>({ text: '', hits: SearchHits.none });
-  const [listElement, setListElement] = useState<HTMLElement | null>(null);
-  const [endElement, setEndElement] = useState<HTMLElement | null>(null);
+  // The whole answer with its count; the bloc's stream carries the hits drawn.
+  const [found, setFound] = useState<{ text: string; hits: SearchHits | null }>({ text: '', hits: null });
   const busy = useObservableValue(displayValues.showCircularProgressIndicator);
   const textSize = useObservableValue(displayValues.textSize) ?? 18;
   const [fieldOpen, setFieldOpen] = useState(false);
@@ -202,13 +159,17 @@ export function SearchPage() {
     const ticket = ++latestSearch.current;
     if (text.trim() === '') {
       DialogView.showToast(gtr('msg_info_search'), { eors: 'i' });
-      setFound({ text, hits: SearchHits.none });
+      setFound({ text, hits: null });
       return;
     }
     const query = CleanData.UnCodeSpecialChar(text);
     setShowCircularProgressIndicator(true);
     try {
-      const hits = await new ChantDesperanceRepository().searchHits(collections.current, query);
+      const repository = new ChantDesperanceRepository();
+      // With the songs in memory the hits are there before the key's frame, drawn with the key.
+      const hits =
+        repository.searchHitsNow(collections.current, query) ??
+        (await repository.searchHits(collections.current, query));
       if (ticket === latestSearch.current) setFound({ text, hits });
     } catch (error) {
       logError(error, { position: 'getChantDesperance' });
@@ -328,50 +289,13 @@ export function SearchPage() {
     </Box>
   );
 
-  const drawnCount = useHitsDrawn(found.hits, listElement, endElement);
-  const list = found.hits.slice(0, drawnCount);
-  useEffect(() => {
-    chantDesperanceBloc.chantDesperancesSink.next(found.hits.slice(0, drawnCount));
-  }, [chantDesperanceBloc, found, drawnCount]);
-
-  const getListDataSearch = (hits: SearchHits, list: ChantDesperanceModel[]) => {
-    if (hits.count === 0) return dataEmptymessage;
+  const getListDataSearch = (hits: SearchHits | null) => {
+    if (hits === null || hits.count === 0) return dataEmptymessage;
     const header = `${loc.pick({ ht: 'Rezilta yo', fr: 'Résultats', es: 'Resultados', en: 'Results' })} : ${
       hits.count
     } ${loc.pick({ fr: 'Chants', es: 'Canciones', en: 'Songs' })}`;
     return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-        <Divider sx={{ my: '5px' }} />
-        <Typography data-testid="search-count" sx={{ color: red.A200, textAlign: 'center' }}>
-          {header}
-        </Typography>
-        <Box sx={{ height: 10 }} />
-        <Box
-          sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
-          <BannerSlot width={320} height={50} />
-        </Box>
-        <Box sx={{ height: 10 }} />
-        <List
-          disablePadding
-          sx={{ flex: 1, overflowY: 'auto', pr: '10px', pb: '25px' }}
-          data-testid="search-hits"
-          data-query={found.text}
-          ref={setListElement}
-        >
-          {list.map((hit, index) => (
-            <HitRow
-              key={`${hit.noChant}-${index}`}
-              hit={hit}
-              index={index}
-              last={index === hits.count - 1}
-              fieldText={fieldText}
-              textSize={textSize}
-            />
-          ))}
-          {list.length < hits.count && <Box ref={setEndElement} sx={{ height: 200 }} aria-hidden />}
-        </List>
-      </Box>
+      <HitList hits={hits} text={found.text} fieldText={fieldText} textSize={textSize} header={header} />
     );
   };
 
@@ -381,7 +305,7 @@ export function SearchPage() {
       bottomBar={null}
       body={
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
-          {getListDataSearch(found.hits, list)}
+          {getListDataSearch(found.hits)}
           {busy && (
             <Box sx={{ position: 'absolute', inset: 0, transform: 'translateZ(0)' }}>
               <WaitFullScreen />

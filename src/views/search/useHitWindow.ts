@@ -1,0 +1,95 @@
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { HitWindow, type HitRange } from './HitWindow';
+
+/** A hit card's height before it is measured (a title line and a few lines of excerpt). */
+const ESTIMATED_ROW = 110;
+/** Rows are drawn this far above and below the visible part, so a scroll finds them ready. */
+const MARGIN = 400;
+
+export interface DrawnHits extends HitRange {
+  /** The scrolling list element. */
+  listRef: (element: HTMLElement | null) => void;
+  /** Given to each drawn row's outer element, which carries `data-index`: measures it. */
+  rowRef: (element: HTMLElement | null) => (() => void) | undefined;
+}
+
+/**
+ * The hits of a long list to draw: those near the visible part, measured as they are drawn; the
+ * others are stood for by space above and below. A new list (`hits`) starts at its top. Where
+ * the browser cannot measure (no ResizeObserver), every hit is drawn.
+ */
+export function useHitWindow(count: number, hits: unknown): DrawnHits {
+  const measurable = typeof ResizeObserver === 'function';
+  // Each list measures its own rows.
+  const heights = useMemo(() => (void hits, new HitWindow(ESTIMATED_ROW)), [hits]);
+  const [list, setList] = useState<HTMLElement | null>(null);
+  const [view, setView] = useState(() => ({ hits, top: 0, height: window.innerHeight }));
+  const [, setMeasures] = useState(0);
+  const top = view.hits === hits ? view.top : 0;
+  const range = measurable
+    ? heights.range(count, top, view.height, MARGIN)
+    : { start: 0, end: count, before: 0, after: 0 };
+  // What the scroll handler compares with; it reads no layout at a keystroke, only when scrolled.
+  const latest = useRef({ count, hits, heights, range });
+  useLayoutEffect(() => {
+    latest.current = { count, hits, heights, range };
+  });
+
+  // A new list shows its first hits. Only a list scrolled away from its top is scrolled back: the
+  // write would make the browser lay the page out at once, in every keystroke.
+  const scrolled = useRef(false);
+  useLayoutEffect(() => {
+    if (list === null || !scrolled.current) return;
+    scrolled.current = false;
+    list.scrollTop = 0;
+  }, [list, hits]);
+
+  useEffect(() => {
+    if (!measurable || list === null) return;
+    const follow = () => {
+      const { count, hits, heights, range } = latest.current;
+      scrolled.current = list.scrollTop > 0;
+      const next = heights.range(count, list.scrollTop, list.clientHeight, MARGIN);
+      // Only a change of the rows drawn draws again.
+      if (next.start !== range.start || next.end !== range.end)
+        setView({ hits, top: list.scrollTop, height: list.clientHeight });
+    };
+    list.addEventListener('scroll', follow, { passive: true });
+    // Also tells the list's height when it is first laid out.
+    const resized = new ResizeObserver(follow);
+    resized.observe(list);
+    return () => {
+      list.removeEventListener('scroll', follow);
+      resized.disconnect();
+    };
+  }, [measurable, list]);
+
+  const rows = useMemo(
+    () =>
+      measurable
+        ? new ResizeObserver((entries) => {
+            let changed = false;
+            for (const entry of entries) {
+              const index = Number((entry.target as HTMLElement).dataset.index);
+              const height =
+                entry.borderBoxSize?.[0]?.blockSize ?? entry.target.getBoundingClientRect().height;
+              if (Number.isInteger(index) && heights.measured(index, height)) changed = true;
+            }
+            if (changed) setMeasures((n) => n + 1);
+          })
+        : null,
+    [measurable, heights],
+  );
+  useEffect(() => () => rows?.disconnect(), [rows]);
+
+  const rowRef = useCallback(
+    (element: HTMLElement | null) => {
+      if (element === null || rows === null) return undefined;
+      rows.observe(element);
+      return () => rows.unobserve(element);
+    },
+    [rows],
+  );
+
+  return { ...range, listRef: setList, rowRef };
+}
