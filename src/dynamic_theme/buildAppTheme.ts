@@ -1,5 +1,4 @@
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material';
-import { frFR, enUS, esES } from '@mui/material/locale';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
 import type { Brightness } from './Brightness';
 import type { ColorSwatch } from './ColorSwatch';
@@ -19,11 +18,41 @@ function densityFor(system: RunningSystem): ThemeOptions['components'] {
   };
 }
 
-/** The toolkit's own texts: French stands in for Haitian Creole, which it does not have. */
-function toolkitTexts(languageCode: string) {
-  if (languageCode === 'en') return enUS;
-  if (languageCode === 'es') return esES;
-  return frFR;
+/**
+ * The toolkit's own texts of the parts that carry some (French stands in for Haitian Creole,
+ * which it does not have). Kept here rather than taken from the toolkit's locale modules: those
+ * build number formatters as they load, which cost the start a tenth of a second on a phone,
+ * for table and page parts the application does not use.
+ */
+const TOOLKIT_TEXTS = {
+  fr: {
+    close: 'Fermer',
+    clear: 'Vider',
+    open: 'Ouvrir',
+    loading: 'Chargement…',
+    noOptions: 'Pas de résultats',
+  },
+  en: { close: 'Close', clear: 'Clear', open: 'Open', loading: 'Loading…', noOptions: 'No options' },
+  es: { close: 'Cerrar', clear: 'Limpiar', open: 'Abrir', loading: 'Cargando…', noOptions: 'Sin opciones' },
+};
+
+function toolkitTexts(languageCode: string): ThemeOptions {
+  const texts =
+    languageCode === 'en' || languageCode === 'es' ? TOOLKIT_TEXTS[languageCode] : TOOLKIT_TEXTS.fr;
+  return {
+    components: {
+      MuiAlert: { defaultProps: { closeText: texts.close } },
+      MuiAutocomplete: {
+        defaultProps: {
+          clearText: texts.clear,
+          closeText: texts.close,
+          loadingText: texts.loading,
+          noOptionsText: texts.noOptions,
+          openText: texts.open,
+        },
+      },
+    },
+  };
 }
 
 export interface AppThemeOptions {

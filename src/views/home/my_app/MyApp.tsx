@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
 import type { PageRoute, RouteSettings } from '@/platform/navigator/PageRoute';
@@ -67,20 +67,44 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
   const system = currentPlatform().system;
   const languageCode = locale.languageCode;
 
+  // One theme per brightness and colour: the same colour set again (deep orange first, then
+  // the saved one, often deep orange too) keeps the theme, so the pages are not drawn again.
+  const themeOf = useMemo(() => {
+    const made = new Map<string, Theme>();
+    return (brightness: Brightness, swatch: ColorSwatch) => {
+      const key = `${brightness} ${swatch.css}`;
+      let theme = made.get(key);
+      if (theme === undefined) {
+        theme = buildAppTheme({ brightness, primary: swatch, system, languageCode });
+        made.set(key, theme);
+      }
+      return theme;
+    };
+  }, [system, languageCode]);
   const data = useCallback(
-    (brightness: Brightness) =>
-      buildAppTheme({ brightness, primary: primary ?? MyColors.deepOrange, system, languageCode }),
-    [primary, system, languageCode],
+    (brightness: Brightness) => themeOf(brightness, primary ?? MyColors.deepOrange),
+    [themeOf, primary],
   );
-  const lightThemeOf = useCallback(
-    (swatch: ColorSwatch) => buildAppTheme({ brightness: 'light', primary: swatch, system, languageCode }),
-    [system, languageCode],
-  );
+  const lightThemeOf = useCallback((swatch: ColorSwatch) => themeOf('light', swatch), [themeOf]);
 
   useEffect(() => {
     document.title = Constant.copyRightAppName;
     document.documentElement.lang = localeTag(locale);
   }, [locale]);
+
+  // The same elements at every draw of the root: a new colour, brightness or locale reaches
+  // the pages through their contexts, without drawing every page again.
+  const frame = useMemo(
+    () => (
+      <>
+        <SingleTabGate>
+          <NavigatorView navigator={navigator} />
+        </SingleTabGate>
+        <ToastView service={currentPlatform().toast} />
+      </>
+    ),
+    [navigator],
+  );
 
   return (
     <LocaleProviderScope value={localeProvider}>
@@ -89,12 +113,7 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
           <ThemeProvider theme={theme}>
             <CssBaseline />
             <ThemeColorMeta theme={theme} />
-            <LocalizationsScope locale={locale}>
-              <SingleTabGate>
-                <NavigatorView navigator={navigator} />
-              </SingleTabGate>
-              <ToastView service={currentPlatform().toast} />
-            </LocalizationsScope>
+            <LocalizationsScope locale={locale}>{frame}</LocalizationsScope>
           </ThemeProvider>
         )}
       </DynamicTheme>
