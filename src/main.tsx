@@ -15,6 +15,7 @@ import { LazyCloudAuth } from './platform/cloudAuth/LazyCloudAuth';
 import { openCloudAuth } from './platform/cloudAuth/openCloudAuth';
 import { StackNavigator } from './platform/navigator/StackNavigator';
 import { thisTabClaim } from './platform/tabs/TabClaim';
+import { FirstStartRepository } from './repository/FirstStartRepository';
 import { UserRepository } from './repository/UserRepository';
 import { appSettings } from './settings/appSettings';
 import { preloadCataloguePages } from './settings/routing/lazyPages';
@@ -61,6 +62,9 @@ async function main(): Promise<void> {
       ? RouteGenerator.generateRoute
       : (await shellTestPage).withShellTestRoute(RouteGenerator.generateRoute);
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
+
+  // The database opens while the interface is drawn, so the start screen's count finds it open.
+  void thisTabClaim().settled.then((role) => role === 'owner' && FirstStartRepository.openAhead());
 
   const container = document.getElementById('root')!;
   await startUp({

@@ -4,6 +4,7 @@ import {
   LOG_PREFIX,
   type ImportProgress,
 } from '@/entities/dao/FirstStartImport';
+import { DaoMaster } from '@/entities/dao/master_dao/DaoMaster';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { localRoad } from './localRoad';
@@ -23,6 +24,14 @@ export class FirstStartRepository {
   /** `pause` runs after each file of the preference road, so that the screen may draw. */
   constructor(onProgress: (progress: ImportProgress) => void, pause: () => Promise<void>) {
     this.importer = new FirstStartImport(localRoad('sqlite', 'preferences'), onProgress, pause);
+  }
+
+  /**
+   * Opens this device's store ahead of the first count, so that the start screen finds it open
+   * (the preference road has nothing to open). A failure is left to the count, which tries again.
+   */
+  static openAhead(): void {
+    if (localRoad(true, false)) DaoMaster.dbProvider.database.catch(() => {});
   }
 
   /** Imports when the store holds no song; a failing count is logged and nothing is imported. */
