@@ -58,7 +58,12 @@ export class BackedPreferences implements Preferences {
   }
 
   setString(key: string, value: string, options?: WriteOptions): Promise<void> {
-    return this.set(key, { type: 'string', value: String(value) }, options?.restoreOnFailure === true);
+    return this.set(
+      key,
+      { type: 'string', value: String(value) },
+      options?.restoreOnFailure === true,
+      options?.parts,
+    );
   }
 
   setBool(key: string, value: boolean): Promise<void> {
@@ -88,9 +93,14 @@ export class BackedPreferences implements Preferences {
     if (first !== undefined) throw first;
   }
 
-  private set(key: string, value: StoredValue, restoreOnFailure = false): Promise<void> {
+  private set(
+    key: string,
+    value: StoredValue,
+    restoreOnFailure = false,
+    parts?: readonly string[],
+  ): Promise<void> {
     this.values.set(key, value);
-    return this.persist(key, value, restoreOnFailure);
+    return this.persist(key, value, restoreOnFailure, parts);
   }
 
   private restore(key: string): void {
@@ -105,12 +115,17 @@ export class BackedPreferences implements Preferences {
     return refused;
   }
 
-  private persist(key: string, value: StoredValue | null, restoreOnFailure = false): Promise<void> {
+  private persist(
+    key: string,
+    value: StoredValue | null,
+    restoreOnFailure = false,
+    parts?: readonly string[],
+  ): Promise<void> {
     const previous = this.tails.get(key) ?? Promise.resolve();
     const number = ++this.writeCount;
     this.lastWrite.set(key, number);
     const write = previous
-      .then(() => this.storage.write(key, value))
+      .then(() => this.storage.write(key, value, parts))
       .then(
         () => {
           if (value === null) this.persisted.delete(key);

@@ -80,6 +80,25 @@ describe('long texts in IndexedDB', () => {
     expect(again.keys()).toEqual(['short']);
   });
 
+  it('are cut along the parts they were built from, when those make up the text', async () => {
+    const name = freshName();
+    const prefs = await pieced(name);
+    const parts = ['[' + 'a'.repeat(12), ',b', ',' + 'c'.repeat(7) + ']'];
+    const text = parts.join('');
+    await prefs.setString('list', text, { parts });
+    const db = await openDB(name);
+    const stored = await Promise.all([0, 1, 2, 3].map((p) => db.get('values', `list\u0000${p}`)));
+    expect(await db.get('values', 'list')).toEqual({ type: 'string', pieces: 4 });
+    db.close();
+    expect(stored).toEqual(['[aaaaaaaaa', 'aaa', ',b', ',ccccccc]']);
+    expect((await pieced(name)).getString('list')).toBe(text);
+
+    // Parts that do not make up the text are not trusted: the text is cut as it stands.
+    await prefs.setString('other', 'd'.repeat(25), { parts: ['d'.repeat(3)] });
+    expect(await rawKeys(name)).toContain('other\u00002');
+    expect((await pieced(name)).getString('other')).toBe('d'.repeat(25));
+  });
+
   it('leaves out a text whose pieces are not all there', async () => {
     const name = freshName();
     await (await pieced(name)).setString('list', 'a'.repeat(30));

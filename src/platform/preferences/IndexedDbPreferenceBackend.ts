@@ -57,7 +57,7 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
     return loaded;
   }
 
-  async write(key: string, value: StoredValue | null): Promise<void> {
+  async write(key: string, value: StoredValue | null, parts?: readonly string[]): Promise<void> {
     const db = await this.open();
     const tx = db.transaction(STORE, 'readwrite');
     const done = tx.done;
@@ -68,12 +68,9 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       if (value === null) {
         await tx.store.delete(key);
       } else if (value.type === 'string' && value.value.length > this.pieceLength) {
-        pieces = Math.ceil(value.value.length / this.pieceLength);
         // Each put waits for the one before, so each copy runs in a task of its own.
-        for (let p = 0; p < pieces; p++) {
-          const start = p * this.pieceLength;
-          await tx.store.put(value.value.slice(start, start + this.pieceLength), pieceKey(key, p));
-        }
+        for (const piece of this.piecesOf(value.value, parts))
+          await tx.store.put(piece, pieceKey(key, pieces++));
         await tx.store.put({ type: 'string', pieces } satisfies PiecedText, key);
       } else {
         await tx.store.put(value, key);
@@ -85,6 +82,18 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
       throw error;
     }
     await done;
+  }
+
+  /**
+   * The text cut into pieces of at most `pieceLength`. A text built by joining parts is cut along
+   * them when they are given: cutting the whole text would first copy all of it in one step.
+   */
+  private *piecesOf(text: string, parts: readonly string[] | undefined): Generator<string> {
+    const whole = parts !== undefined && parts.reduce((sum, part) => sum + part.length, 0) === text.length;
+    for (const part of whole ? parts : [text]) {
+      for (let start = 0; start < part.length; start += this.pieceLength)
+        yield part.slice(start, start + this.pieceLength);
+    }
   }
 
   private open(): Promise<IDBPDatabase> {

@@ -8,8 +8,11 @@ export type StoredValue =
 /** Where preferences persist: read whole once, then written key by key. */
 export interface PreferenceBackend {
   loadAll(): Promise<Map<string, StoredValue>>;
-  /** Stores the value of one key, or deletes the key when `value` is null. */
-  write(key: string, value: StoredValue | null): Promise<void>;
+  /**
+   * Stores the value of one key, or deletes the key when `value` is null. `parts`, when given,
+   * are consecutive parts of a text value, for a backend that stores long texts in pieces.
+   */
+  write(key: string, value: StoredValue | null, parts?: readonly string[]): Promise<void>;
 }
 
 /** Accepts only well-formed stored values (storage written by an older build or by hand may hold anything). */

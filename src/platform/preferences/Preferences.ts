@@ -5,6 +5,11 @@ export interface WriteOptions {
    * failure is reported. Otherwise memory keeps the value for the run.
    */
   restoreOnFailure?: boolean;
+  /**
+   * The text in consecutive parts, when the caller built it so: a long text is then stored in
+   * those parts, without the copy of the whole text that cutting it up would make at once.
+   */
+  parts?: readonly string[];
 }
 
 /**

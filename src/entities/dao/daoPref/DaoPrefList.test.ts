@@ -204,6 +204,15 @@ describe('the list kept for the run', () => {
     expect((await new ChantDesperanceDaoPref().findOneByNoChant(70))?.titre).toBe('New 10');
   });
 
+  it.each([0, 1, 999, 1000, 1001, 2345])('stores a list of %i records as one JSON array', async (n) => {
+    platform = createTestPlatform({ system: 'linux' });
+    const songs = Array.from({ length: n }, (_, i) => song(i + 1, `Chant "${i}" 😀`));
+    await new ChantDesperanceDaoPref().insertFirst(songs);
+    expect(platform.preferences.getString('ChantDesperance')).toBe(
+      JSON.stringify(ChantDesperanceModel.convertToJsonList(songs)),
+    );
+  });
+
   it('hands out copies: changing what a read gave changes nothing stored', async () => {
     platform = createTestPlatform({ system: 'linux' });
     const store = new ChantDesperanceDaoPref();

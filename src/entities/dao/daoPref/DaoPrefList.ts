@@ -25,6 +25,8 @@ const SLICE_MS = 8;
 /** Lists this long get their texts made in the background once read, ready for the first change. */
 const PREPARE_FROM = 200;
 const LONG_TEXT = 1_000_000;
+/** Records joined per task: the text of a whole catalogue joined at once is a long task. */
+const JOIN_SLICE = 1000;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -122,12 +124,24 @@ export abstract class DaoPrefList<T, K> {
   /** Writes the copy's text under the key. */
   private async store(list: DecodedList<T>): Promise<void> {
     await this.makeTexts(list);
-    const text = `[${list.texts.join(',')}]`;
-    // Joining a catalogue and handing it to storage are each a long step: not in one task.
+    // Joined a slice at a time, into parts that the preference store can keep as they are (the
+    // separators apart, so that no part is itself two texts that storage would have to copy).
+    const parts: string[] = ['['];
+    for (let i = 0; i < list.texts.length; i += JOIN_SLICE) {
+      if (i > 0) {
+        await nextTask();
+        parts.push(',');
+      }
+      parts.push(list.texts.slice(i, i + JOIN_SLICE).join(','));
+    }
+    parts.push(']');
+    let text = '';
+    for (const part of parts) text += part;
+    // Handing a catalogue to storage is a long step of its own.
     if (text.length > LONG_TEXT) await nextTask();
     list.source = text;
     decoded.get(this.preferences)?.set(this.slot, list as DecodedList<unknown>);
-    await this.write(this.preferences.setString(this.key, text, { restoreOnFailure: this.durable }));
+    await this.write(this.preferences.setString(this.key, text, { restoreOnFailure: this.durable, parts }));
   }
 
   /** The stored list, or null when none is stored (no value or the empty text). */
