@@ -82,7 +82,6 @@ const below = {
  */
 const knownExceptions = [
   // Screens that still read a store directly.
-  { from: 'src/views/chant_desperance/MainChantCEPage.tsx', to: 'dao' },
 ];
 
 export const layerPolicies = [

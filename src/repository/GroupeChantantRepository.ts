@@ -3,6 +3,7 @@ import { GroupeChantantDao } from '@/entities/dao/GroupeChantantDao';
 import { GroupeChantantDaoPref } from '@/entities/dao/daoPref/GroupeChantantDaoPref';
 import { traceOf } from '@/entities/dao/daoPref/callOnTheCloud';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import type { AppLocalizations } from '@/l10n/AppLocalizations';
 import { logError } from '@/tools/logError';
 import { localRoad } from './localRoad';
 import type { GroupeChantantStore } from '@/entities/dao/GroupeChantantStore';
@@ -39,5 +40,26 @@ export class GroupeChantantRepository {
 
   getColor(): Promise<ColorSwatch> {
     return this.groupeChantantDaoPref.getColor();
+  }
+
+  /** A dashboard's grid of built-in collections: "CVADU" the organisation's book, any other the hymnal. */
+  static bookTiles(codeBook: string, loc?: AppLocalizations): GroupeChantantModel[] {
+    return codeBook.toUpperCase() === 'CVADU'
+      ? GroupeChantantDao.groupeVADU_List(loc)
+      : GroupeChantantDao.chantDesperance_List(loc);
+  }
+
+  /** The tile that opens the organisation's book, and the one that opens the hymnal. */
+  static readonly cvaduBookTileId = GroupeChantantDao.CHANT_CVADU().id;
+  static readonly ceBookTileId = GroupeChantantDao.CHANT_CE().id;
+
+  /** The tile of the user's own groups and choirs, above a dashboard's grid. */
+  static groupsTile(loc: AppLocalizations): GroupeChantantModel {
+    return GroupeChantantDao.MES_GROUPE_ET_CHORALE(loc);
+  }
+
+  /** The favourites tile, below a dashboard's grid. */
+  static favoritesTile(loc: AppLocalizations): GroupeChantantModel {
+    return GroupeChantantDao.FAVORITE(loc);
   }
 }

@@ -15,11 +15,11 @@ import {
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { useEffect, useRef, useState } from 'react';
-import { GroupeChantantDao } from '@/entities/dao/GroupeChantantDao';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { MyColors } from '@/dynamic_theme/MyColors';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
+import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository';
 import { useBackInterceptor } from '@/platform/navigator/RouteScope';
 import { CheckLayoutSize } from '@/tools/layout/CheckLayoutSize';
 import { logError } from '@/tools/logError';
@@ -61,9 +61,9 @@ const MES_GROUPE_ET_CHORALE_ID = 25;
 export function openTile(id: number): void {
   const navigator = currentPlatform().navigator;
   let opening: Promise<unknown>;
-  if (id === GroupeChantantDao.CHANT_CVADU().id)
+  if (id === GroupeChantantRepository.cvaduBookTileId)
     opening = navigator.pushNamed('/book/CVADU', new ParamChant('CVADU', 'g'));
-  else if (id === GroupeChantantDao.CHANT_CE().id)
+  else if (id === GroupeChantantRepository.ceBookTileId)
     opening = navigator.pushNamed('/book/CE', new ParamChant('CE', 'g'));
   else if (id === FAVORITE_ID) opening = navigator.pushNamed('/favoris');
   else if (id === MES_GROUPE_ET_CHORALE_ID) opening = navigator.pushNamed('/account/group');
@@ -157,7 +157,7 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
   });
 
   const isVadu = codeBook.toUpperCase() === 'CVADU';
-  const grid = isVadu ? GroupeChantantDao.groupeVADU_List(loc) : GroupeChantantDao.chantDesperance_List(loc);
+  const grid = GroupeChantantRepository.bookTiles(codeBook, loc);
   const columns = dashboardColumns(width, height);
 
   return (
@@ -202,7 +202,7 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
           <Box sx={{ maxWidth: 1400, mx: 'auto' }}>
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <Box sx={{ width: `${100 / columns}%`, minWidth: 150 }}>
-                <Tile collection={GroupeChantantDao.MES_GROUPE_ET_CHORALE(loc)} />
+                <Tile collection={GroupeChantantRepository.groupsTile(loc)} />
               </Box>
             </Box>
             <Box
@@ -221,7 +221,7 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
             </Box>
             <Box sx={{ display: 'flex', justifyContent: 'center' }}>
               <Box sx={{ width: `${100 / columns}%`, minWidth: 150 }}>
-                <Tile collection={GroupeChantantDao.FAVORITE(loc)} />
+                <Tile collection={GroupeChantantRepository.favoritesTile(loc)} />
               </Box>
             </Box>
           </Box>
