@@ -19,8 +19,10 @@ import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { MyColors } from '@/dynamic_theme/MyColors';
 import { useAppLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
+import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository';
 import { useBackInterceptor } from '@/platform/navigator/RouteScope';
+import { CheckPlatform } from '@/tools/CheckPlatform';
 import { CheckLayoutSize } from '@/tools/layout/CheckLayoutSize';
 import { logError } from '@/tools/logError';
 import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
@@ -141,6 +143,20 @@ async function askToLeave(): Promise<boolean> {
   return false;
 }
 
+/**
+ * Reads the songs that search as you type looks through once the dashboard is idle: the search
+ * is a tap away, and its first key should not wait for them. Only where search has a database.
+ */
+function useSearchReadAhead(): void {
+  useEffect(() => {
+    if (CheckPlatform.isDesktopSansMacOS || typeof requestIdleCallback !== 'function') return;
+    const idle = requestIdleCallback(() => new ChantDesperanceRepository().prepareSearch(), {
+      timeout: 3000,
+    });
+    return () => cancelIdleCallback(idle);
+  }, []);
+}
+
 /** The dashboard of one book: the collections' tiles, the user's groups above, the favourites below. */
 export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
   const loc = useAppLoc();
@@ -155,6 +171,8 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
     setDrawerOpen(false);
     return false;
   });
+
+  useSearchReadAhead();
 
   const isVadu = codeBook.toUpperCase() === 'CVADU';
   const grid = GroupeChantantRepository.bookTiles(codeBook, loc);

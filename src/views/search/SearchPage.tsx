@@ -138,12 +138,13 @@ export function SearchPage() {
   useEffect(() => {
     const initData = async () => {
       try {
+        // The songs for search as you type are read while the user opens the field (unless the
+        // dashboard has read them already).
+        new ChantDesperanceRepository().prepareSearch();
         // The hit titles take the lyrics' text size, which no song view may have read yet this run.
         if (displayValues.textSize.value === null) {
           displayValues.textSize.value = await globalPreference.getTextSize();
         }
-        // The songs for search as you type are read while the user opens the field.
-        new ChantDesperanceRepository().prepareSearch();
         collections.current = (await new GroupeChantantRepository().findAll()) ?? [];
       } catch (error) {
         logError(error, { position: 'initData' });
