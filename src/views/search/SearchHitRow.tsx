@@ -1,4 +1,4 @@
-import { Box, Card, Divider, ListItemButton, ListItemText } from '@mui/material';
+import { Box, ListItemButton, type Theme } from '@mui/material';
 import { memo } from 'react';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { currentPlatform } from '@/platform/currentPlatform';
@@ -33,9 +33,25 @@ function safeHtml(html: string): string {
   return clean;
 }
 
-const TITLE_SX = { display: 'block', fontWeight: 'bold' } as const;
-const EXCERPT_SX = { display: 'block', fontSize: 10, color: 'text.secondary' } as const;
-const IMAGE_SX = { width: 45, flexShrink: 0, mr: 2 } as const;
+/**
+ * The look of a hit card, the card and text parts of it in plain elements: a keystroke draws a
+ * screenful of hits again (their marks follow the query), and styled components would cost most
+ * of that frame. Given once by the list, as a style sheet.
+ */
+export function searchHitCss(theme: Theme): string {
+  const { palette } = theme;
+  return `
+.search-hit-row { padding-bottom: 4px; }
+.search-hit-card { background-color: ${palette.background.paper}; color: ${palette.text.primary};
+  border-radius: ${theme.shape.borderRadius}px; box-shadow: ${theme.shadows[2]}; overflow: hidden; }
+.search-hit-divider { margin: 0; border: 0; border-bottom: thin solid ${palette.divider}; }
+.search-hit-image { width: 45px; flex-shrink: 0; margin-right: 16px; }
+.search-hit-text { flex: 1 1 auto; min-width: 0; margin: 4px 0; }
+.search-hit-title { display: block; font-weight: bold; }
+.search-hit-excerpt { display: block; font-size: 10px; color: ${palette.text.secondary}; }
+.search-hit-banner { padding-top: 50px; padding-bottom: 8px; }
+`;
+}
 
 export interface SearchHitRowProps {
   hit: ChantDesperanceModel;
@@ -47,7 +63,7 @@ export interface SearchHitRowProps {
   textSize: number;
   onOpen: (index: number, hit: ChantDesperanceModel) => void;
   /** Given to the outer element (which carries `data-index`), so the list can measure the row. */
-  rowRef?: (element: HTMLElement | null) => (() => void) | undefined;
+  rowRef?: (element: HTMLDivElement | null) => (() => void) | undefined;
 }
 
 /** One hit: a card with the collection's picture, the marked title and the excerpt; a tap opens it. */
@@ -64,29 +80,26 @@ export const SearchHitRow = memo(function SearchHitRow({
   const title = safeHtml(`${hit.position} - ${SearchHighlight.getTitle(hit.titre, fieldText)} `);
   const excerpt = safeHtml(`${SearchHighlight.getContenu(hit.contenuUnicode, fieldText)} `);
   return (
-    <Box ref={rowRef} data-index={index} sx={{ pb: 0.5 }}>
-      <Card elevation={2}>
-        <Divider />
+    <div ref={rowRef} data-index={index} className="search-hit-row">
+      <div className="search-hit-card">
+        <hr className="search-hit-divider" />
         <ListItemButton dense onClick={() => onOpen(index, hit)} data-testid="search-hit">
-          <Box component="img" src={currentPlatform().assets.url(image)} alt="" sx={IMAGE_SX} />
-          <ListItemText
-            disableTypography
-            primary={
-              <Box
-                component="span"
-                sx={{ ...TITLE_SX, fontSize: textSize }}
-                dangerouslySetInnerHTML={{ __html: title }}
-              />
-            }
-            secondary={<Box component="span" sx={EXCERPT_SX} dangerouslySetInnerHTML={{ __html: excerpt }} />}
-          />
+          <img className="search-hit-image" src={currentPlatform().assets.url(image)} alt="" />
+          <div className="search-hit-text">
+            <span
+              className="search-hit-title"
+              style={{ fontSize: textSize }}
+              dangerouslySetInnerHTML={{ __html: title }}
+            />
+            <span className="search-hit-excerpt" dangerouslySetInnerHTML={{ __html: excerpt }} />
+          </div>
         </ListItemButton>
         {last && (
-          <Box sx={{ pt: '50px', pb: 1 }}>
+          <Box className="search-hit-banner">
             <BannerSlot width={300} height={250} />
           </Box>
         )}
-      </Card>
-    </Box>
+      </div>
+    </div>
   );
 });

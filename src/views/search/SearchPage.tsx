@@ -18,7 +18,7 @@ import CloseIcon from '@mui/icons-material/Close';
 import InfoIcon from '@mui/icons-material/Info';
 import SearchIcon from '@mui/icons-material/Search';
 import SendIcon from '@mui/icons-material/Send';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { RouterBloc } from '@/bloc/route_bloc/RouterBloc';
@@ -42,7 +42,7 @@ import { ToolsWidget } from '@/tools/ToolsWidget';
 import { CleanData } from '@/tools/validation/CleanData';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { PageScaffold } from '@/views/common/PageScaffold';
-import { SearchHitRow } from './SearchHitRow';
+import { SearchHitRow, searchHitCss } from './SearchHitRow';
 import { useHitWindow } from './useHitWindow';
 import { setShowCircularProgressIndicator } from '@/views/chant_desperance/setShowCircularProgressIndicator';
 
@@ -72,6 +72,8 @@ interface HitListProps {
  */
 const HitList = memo(function HitList({ hits, text, fieldText, textSize, header }: HitListProps) {
   const chantDesperanceBloc = useBloc(ChantDesperanceBloc);
+  const theme = useTheme();
+  const css = useMemo(() => searchHitCss(theme), [theme]);
   const { start, end, before, after, listRef, rowRef } = useHitWindow(hits.count, hits);
   const drawn = hits.slice(start, end);
   useEffect(() => {
@@ -79,6 +81,7 @@ const HitList = memo(function HitList({ hits, text, fieldText, textSize, header 
   }, [chantDesperanceBloc, hits, start, end]);
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <style>{css}</style>
       <Divider sx={{ my: '5px' }} />
       <Typography data-testid="search-count" sx={{ color: red.A200, textAlign: 'center' }}>
         {header}
