@@ -265,11 +265,12 @@ async function tapToLyrics(page: Page): Promise<Measured> {
   return new Measured([inPage], { 'driver click to its wait for the lyrics, ms': outside });
 }
 
-/** When the page's first script, the database worker and the SQLite wasm were asked for. */
+/** When the page's first script, the database worker, the SQLite wasm and the cloud sign-in code were asked for. */
 interface StartRequests {
   firstScript?: number;
   worker?: number;
   wasm?: number;
+  cloud?: number;
 }
 
 /** A second start in a new tab of the imported browser; the CPU slowed down by `slowdown`. */
@@ -283,6 +284,7 @@ async function warmStart(slowdown: number): Promise<Measured> {
   const onRequest = (request: { url(): string }) => {
     const url = request.url();
     const at = Date.now() - started;
+    if (/\/FirebaseCloudAuth-[^/]*\.js(\?|$)/.test(url)) requests.cloud ??= at;
     if (/\.wasm(\?|$)/.test(url)) requests.wasm ??= at;
     else if (/worker[^/]*\.js(\?|$)/.test(url)) requests.worker ??= at;
     else if (/\.js(\?|$)/.test(url)) requests.firstScript ??= at;
@@ -302,6 +304,8 @@ async function warmStart(slowdown: number): Promise<Measured> {
       ...(requests.wasm === undefined
         ? {}
         : { 'wasm asked, ms after the first script': requests.wasm - first }),
+      // Nobody is signed in: the sign-in code has no business in the start.
+      'cloud sign-in code asked by the start (1 yes, 0 no)': requests.cloud === undefined ? 0 : 1,
     });
   } finally {
     context.off('request', onRequest);
