@@ -11,6 +11,8 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let sqlite: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 const open = new Map<number, Oo1Connection>();
 let nextDb = 1;
+/** The page cache of each connection, in KiB (negative: SQLite's unit for a size in KiB). */
+const CACHE_KIB = -32768;
 
 function load(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   if (sqlite === null) {
@@ -51,7 +53,12 @@ async function handle(request: SqliteRequest): Promise<unknown> {
         throw error;
       }
       const id = nextDb++;
-      open.set(id, new Oo1Connection(loaded.sqlite3, new loaded.pool.OpfsSAHPoolDb(`/${request.name}`)));
+      const db = new loaded.pool.OpfsSAHPoolDb(`/${request.name}`);
+      // A transaction larger than the page cache spills to the file before it commits, and each
+      // spill waits for the journal to reach the disk; a savepoint's own journal is a file too.
+      // The first-start import is such a transaction: both stay in memory instead.
+      db.exec(`PRAGMA cache_size = ${CACHE_KIB}; PRAGMA temp_store = MEMORY;`);
+      open.set(id, new Oo1Connection(loaded.sqlite3, db));
       return id;
     }
     case 'run':
