@@ -9,7 +9,6 @@ import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository'
 import { DialogView } from '@/tools/DialogView';
 import { logError } from '@/tools/logError';
 import { useStream } from '@/tools/useStream';
-import { useBusyAction } from '@/views/common/useBusyAction';
 import { reportRefreshFailure } from './reportRefreshFailure';
 import { reportRefreshRefusal } from './reportRefreshRefusal';
 
@@ -107,8 +106,9 @@ export function useChantDesperanceList(groupeChantantId: number, categorieChantI
     };
   }, [applicationBloc, getAllChant, groupeChantantId]);
 
-  // A refresh in flight ignores further presses.
-  const refreshing = useBusyAction();
+  // A refresh in flight ignores further presses. A plain guard, not the screen's busy action: that
+  // one follows whether the page is on top, and a song view opened over the list would redraw it.
+  const refreshing = useRef(false);
   const getRefreshMiseAJourChant = async () => {
     try {
       setShowCircularProgressIndicator(true);
@@ -139,6 +139,14 @@ export function useChantDesperanceList(groupeChantantId: number, categorieChantI
     titreGroupe,
     isLoading,
     getAllChant,
-    getRefreshMiseAJourChant: () => refreshing.run(getRefreshMiseAJourChant),
+    getRefreshMiseAJourChant: async () => {
+      if (refreshing.current) return;
+      refreshing.current = true;
+      try {
+        await getRefreshMiseAJourChant();
+      } finally {
+        refreshing.current = false;
+      }
+    },
   };
 }
