@@ -57,6 +57,9 @@ function getDataDetails(index: number, hit: ChantDesperanceModel): void {
     .catch((error: unknown) => logError(error, { position: 'getDataDetails' }));
 }
 
+/** The banner above the hits; one element, so a keystroke that redraws the list leaves it alone. */
+const TOP_BANNER = <BannerSlot width={320} height={50} />;
+
 interface HitListProps {
   hits: SearchHits;
   /** The text whose hits these are. */
@@ -90,7 +93,7 @@ const HitList = memo(function HitList({ hits, text, fieldText, textSize, header 
       <Box
         sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
-        <BannerSlot width={320} height={50} />
+        {TOP_BANNER}
       </Box>
       <Box sx={{ height: 10 }} />
       <List
@@ -104,7 +107,8 @@ const HitList = memo(function HitList({ hits, text, fieldText, textSize, header 
         <div aria-hidden style={{ height: before }} />
         {drawn.map((hit, i) => (
           <SearchHitRow
-            key={`${hit.noChant}-${start + i}`}
+            // By place: a keystroke gives the place another hit, redrawn rather than made anew.
+            key={start + i}
             hit={hit}
             index={start + i}
             last={start + i === hits.count - 1}
@@ -182,14 +186,17 @@ export function SearchPage() {
     }
   }, []);
 
-  const _searchPressed = ({ isClear = true }: { isClear?: boolean } = {}) => {
-    if (!fieldOpen) {
-      setFieldOpen(true);
-      return;
-    }
-    setFieldOpen(false);
-    if (isClear) setFieldText('');
-  };
+  const _searchPressed = useCallback(
+    ({ isClear = true }: { isClear?: boolean } = {}) => {
+      if (!fieldOpen) {
+        setFieldOpen(true);
+        return;
+      }
+      setFieldOpen(false);
+      if (isClear) setFieldText('');
+    },
+    [fieldOpen],
+  );
 
   const searchTooltip = loc.pick({ ht: 'Rechèch', fr: 'Recherche', es: 'Buscar', en: 'Search' });
   const darkPrimary = theme.palette.primary.dark;
@@ -231,16 +238,39 @@ export function SearchPage() {
     />
   );
 
+  // The same elements from key to key, so typing redraws the field and leaves the buttons alone.
+  const backButton = useMemo(
+    () => (
+      <IconButton
+        aria-label="back"
+        onClick={() => currentPlatform().navigator.pop()}
+        sx={{ color: '#fff', ...(fieldOpen ? { width: 25, minWidth: 25, p: 0 } : { ml: -1 }) }}
+      >
+        <ArrowBackIcon />
+      </IconButton>
+    ),
+    [fieldOpen],
+  );
+  const actionButton = useMemo(
+    () => (
+      <Tooltip title={searchTooltip}>
+        <IconButton
+          data-testid="search-action"
+          data-open={fieldOpen}
+          onClick={() => _searchPressed()}
+          sx={{ color: '#fff' }}
+        >
+          {fieldOpen ? <CloseIcon sx={{ color: '#fff' }} /> : <SearchIcon />}
+        </IconButton>
+      </Tooltip>
+    ),
+    [fieldOpen, searchTooltip, _searchPressed],
+  );
+
   const appBar = (
     <AppBar position="static">
       <Toolbar sx={{ gap: 1 }}>
-        <IconButton
-          aria-label="back"
-          onClick={() => currentPlatform().navigator.pop()}
-          sx={{ color: '#fff', ...(fieldOpen ? { width: 25, minWidth: 25, p: 0 } : { ml: -1 }) }}
-        >
-          <ArrowBackIcon />
-        </IconButton>
+        {backButton}
         <Box sx={{ flex: 1, minWidth: 0 }}>
           {fieldOpen ? (
             queryField
@@ -250,16 +280,7 @@ export function SearchPage() {
             </Typography>
           )}
         </Box>
-        <Tooltip title={searchTooltip}>
-          <IconButton
-            data-testid="search-action"
-            data-open={fieldOpen}
-            onClick={() => _searchPressed()}
-            sx={{ color: '#fff' }}
-          >
-            {fieldOpen ? <CloseIcon sx={{ color: '#fff' }} /> : <SearchIcon />}
-          </IconButton>
-        </Tooltip>
+        {actionButton}
       </Toolbar>
     </AppBar>
   );
