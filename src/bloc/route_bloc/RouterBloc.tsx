@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ChantUserBloc } from '@/bloc/chant_user/ChantUserBloc';
 import { BlocProvider } from '@/bloc/manage_bloc/BlocProvider';
+import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { ChantUserModel } from '@/entities/model/chantUser/ChantUserModel';
 import type { GroupeUserModel } from '@/entities/model/chantUser/GroupeUserModel';
 import { lazyPages } from '@/settings/routing/lazyPages';
@@ -19,10 +20,12 @@ export class RouterBloc {
     );
   }
 
+  /** `song`, when the caller holds it (a search hit), is drawn at once. */
   chantViewDetailsMobile(
     groupeChantantId: number | null,
     index: number | null,
     noChant: number | null,
+    song?: ChantDesperanceModel,
   ): ReactNode {
     return (
       <BlocProvider create={() => new ChantDesperanceBloc()}>
@@ -30,6 +33,7 @@ export class RouterBloc {
           index={index}
           groupeChantantId={groupeChantantId}
           noChant={noChant}
+          song={song}
         />
       </BlocProvider>
     );

@@ -55,7 +55,10 @@ describe('the search screen', () => {
     if (call?.kind !== 'push') throw new Error('no page pushed');
     expect(call.route.transition).toBe('default');
     const page = call.route.build() as ReactElement<{ children: ReactElement<ChantViewDetailsMobileProps> }>;
-    expect(page.props.children.props).toEqual({ index: 0, groupeChantantId: 12, noChant: 12001 });
+    const { song, ...numbers } = page.props.children.props;
+    expect(numbers).toEqual({ index: 0, groupeChantantId: 12, noChant: 12001 });
+    // The hit itself, so the song view draws it at once.
+    expect(song?.noChant).toBe(12001);
 
     // Closing the field clears it: the hit stays, unmarked, its excerpt from the first character.
     fireEvent.click(screen.getByTestId('search-action'));

@@ -51,7 +51,7 @@ function getDataDetails(index: number, hit: ChantDesperanceModel): void {
   currentPlatform()
     .navigator.push(
       new MaterialPageRoute(() =>
-        new RouterBloc().chantViewDetailsMobile(hit.groupeChantantId, index, hit.noChant),
+        new RouterBloc().chantViewDetailsMobile(hit.groupeChantantId, index, hit.noChant, hit),
       ),
     )
     .catch((error: unknown) => logError(error, { position: 'getDataDetails' }));
