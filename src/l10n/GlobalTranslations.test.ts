@@ -165,6 +165,30 @@ describe('the global key texts', () => {
     expect(globalTranslations.text('msg_operation_succes')).toBe('Operación realizada con éxito.');
     expect(first.preferences.getString(LANGUAGE_PREFERENCE_KEY)).toBe('en');
   });
+
+  it('a switch still reading its file when the next platform comes leaves that session alone', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const disk = new DiskAssetBundle();
+    const slow = Object.assign(Object.create(disk) as AssetBundle, {
+      loadString: async (key: string) => {
+        await held;
+        return disk.loadString(key);
+      },
+    });
+    createTestPlatform({ assets: slow });
+    const stale = globalTranslations.setNewLanguage('en');
+
+    const next = createTestPlatform();
+    await next.preferences.setString(LANGUAGE_PREFERENCE_KEY, 'es');
+    release();
+    await stale;
+    expect(globalTranslations.text('msg_operation_succes')).toBe('msg_operation_succes');
+    expect(next.preferences.getString(LANGUAGE_PREFERENCE_KEY)).toBe('es');
+
+    await globalTranslations.init();
+    expect(globalTranslations.text('msg_operation_succes')).toBe('Operación realizada con éxito.');
+  });
 });
 
 describe('LocaleProvider.setLocale', () => {

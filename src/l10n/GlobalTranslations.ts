@@ -24,6 +24,8 @@ export class GlobalTranslations {
   /** Absent until a language file has been read. */
   private keyTexts: Readonly<Record<string, string>> | null = null;
   private readonly version = new BehaviorSubject(0);
+  /** Bumped by `reset`: a switch begun in an earlier session leaves the texts and the store alone. */
+  private session = 0;
 
   get locale(): Locale | null {
     return this.currentLanguage;
@@ -56,16 +58,20 @@ export class GlobalTranslations {
    * object of texts fails the switch: the texts stay and the code is not saved.
    */
   async setNewLanguage(code?: string): Promise<void> {
-    let language = code ?? this.getPreferredLanguage();
+    const session = this.session;
+    const { assets, preferences } = currentPlatform();
+    let language = code ?? preferences.getString(LANGUAGE_PREFERENCE_KEY) ?? '';
     if (language === '') language = 'fr';
     if (!KEY_TEXT_LANGUAGES.includes(language)) {
       throw new LanguageFileError(`No language file for "${language}"`);
     }
     this.currentLanguage = makeLocale(language);
-    const raw = await currentPlatform().assets.loadString(`lib/l10n/app_${language}.arb`);
+    const raw = await assets.loadString(`lib/l10n/app_${language}.arb`);
+    // A new session came during the read: its own `init` reads its own saved language.
+    if (session !== this.session) return;
     this.keyTexts = GlobalTranslations.decode(raw, language);
     this.version.next(this.version.value + 1);
-    await this.setPreferredLanguage(language);
+    await preferences.setString(LANGUAGE_PREFERENCE_KEY, language);
   }
 
   async setPreferredLanguage(code: string): Promise<void> {
@@ -82,6 +88,7 @@ export class GlobalTranslations {
    * platform installed by then. Screens that follow the texts rebuild with the keys.
    */
   reset(): void {
+    this.session += 1;
     const hadTexts = this.keyTexts !== null;
     this.currentLanguage = null;
     this.keyTexts = null;

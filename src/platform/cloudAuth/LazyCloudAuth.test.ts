@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { FakeCloudAuth } from '../../../tests/fakes/FakeCloudAuth';
-import type { CloudAuth } from './CloudAuth';
+import type { CloudAuth, CloudAuthUser } from './CloudAuth';
 import { LazyCloudAuth } from './LazyCloudAuth';
 
 const ANA = 'ana@example.org';
@@ -39,6 +39,26 @@ describe('LazyCloudAuth', () => {
     unsubscribe();
     await service.signOut();
     expect(seen).toEqual([ANA]);
+  });
+
+  it('a listener that unsubscribes while the loaded service tells it its user is unbound', async () => {
+    // A service that tells a new listener its user within the subscribing call.
+    const listeners = new Set<(user: CloudAuthUser | null) => void>();
+    const service = Object.assign(new FakeCloudAuth(), {
+      onAuthStateChanged(listener: (user: CloudAuthUser | null) => void) {
+        listeners.add(listener);
+        listener(null);
+        return () => listeners.delete(listener);
+      },
+    });
+    const lazy = new LazyCloudAuth(async () => service);
+    let calls = 0;
+    const unsubscribe = lazy.onAuthStateChanged(() => {
+      calls += 1;
+      unsubscribe();
+    });
+    await lazy.load();
+    expect([calls, listeners.size]).toEqual([1, 0]);
   });
 
   it.each([

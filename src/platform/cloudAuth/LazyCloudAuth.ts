@@ -31,7 +31,11 @@ export class LazyCloudAuth implements CloudAuth {
     this.pending ??= this.open().then(
       (auth) => {
         this.loaded = auth;
-        for (const entry of this.waiting) entry.unsubscribe = auth.onAuthStateChanged(entry.listener);
+        for (const entry of this.waiting) {
+          entry.unsubscribe = auth.onAuthStateChanged(entry.listener);
+          // A listener told its user at once may have unsubscribed before the binding returned.
+          if (entry.cancelled) entry.unsubscribe();
+        }
         this.waiting.clear();
         return auth;
       },

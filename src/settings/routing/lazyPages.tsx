@@ -1,5 +1,5 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType, type JSX } from 'react';
-import { firebaseAuthReady } from '@/bloc/security_bloc/firebaseAuth';
+import { firebaseAuthReady } from '@/bloc/security_bloc/firebaseAuthReady';
 
 type Loaded<P> = { default: ComponentType<P> };
 
