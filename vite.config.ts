@@ -81,9 +81,10 @@ function offlineAppPlugin(webSiteUrl: string) {
 
 /**
  * Starts the database worker from index.html itself, while the entry chunk is still being
- * fetched and evaluated, and has the SQLite wasm requested at the same moment: the worker's
- * own import of it would come only after the worker's code has run. The worker's options match
- * the entry's own start (the entry takes this one when it is there).
+ * fetched and evaluated: the worker asks for the SQLite wasm as soon as its own code has run.
+ * No preload of the wasm from the page: a dedicated worker does not use the document's, so
+ * it would be fetched twice. The worker's options match the entry's own start (the entry
+ * takes this one when it is there).
  */
 function earlyDatabasePlugin(): Plugin {
   let base = '/';
@@ -98,12 +99,10 @@ function earlyDatabasePlugin(): Plugin {
       handler(_options, bundle) {
         const page = bundle['index.html'];
         const worker = Object.keys(bundle).find((name) => /(^|\/)sqlite\.worker-[\w-]+\.js$/.test(name));
-        const wasm = Object.keys(bundle).find((name) => /(^|\/)sqlite3-[\w-]+\.wasm$/.test(name));
-        if (page?.type !== 'asset' || worker === undefined || wasm === undefined) {
-          this.error('index.html, the database worker or the SQLite wasm is missing from the build');
+        if (page?.type !== 'asset' || worker === undefined) {
+          this.error('index.html or the database worker is missing from the build');
         }
         const start =
-          `<link rel="preload" href="${base}${wasm}" as="fetch" type="application/wasm" crossorigin>\n    ` +
           `<script>try{window.${sqliteWorkerStart.pageGlobal}=new Worker(${JSON.stringify(base + worker)},` +
           `{type:'module',name:${JSON.stringify(sqliteWorkerStart.name)}})}catch(e){}</script>\n    `;
         // Ahead of the entry's own script, so that the worker is the first request.

@@ -29,16 +29,24 @@ async function pushNamed(page: Page, route: string): Promise<void> {
   }, route);
 }
 
-test('the database worker and the SQLite wasm are asked for while the entry chunk is still on its way', async ({
+test('the database worker and the SQLite wasm are asked for once each, while the entry chunk is still on its way', async ({
   page,
 }) => {
+  const workers: string[] = [];
+  const wasms: string[] = [];
   let seenWorker = () => {};
   let seenWasm = () => {};
   const worker = new Promise<void>((resolve) => (seenWorker = resolve));
   const wasm = new Promise<void>((resolve) => (seenWasm = resolve));
   page.on('request', (request) => {
-    if (WORKER.test(request.url())) seenWorker();
-    if (WASM.test(request.url())) seenWasm();
+    if (WORKER.test(request.url())) {
+      workers.push(request.url());
+      seenWorker();
+    }
+    if (WASM.test(request.url())) {
+      wasms.push(request.url());
+      seenWasm();
+    }
   });
   // The entry is held back until both have been asked for: a start that asked for them only
   // from the entry's code would never reach the dashboard.
@@ -48,6 +56,13 @@ test('the database worker and the SQLite wasm are asked for while the entry chun
   });
   await page.goto('/?system=android');
   await expect(dashboard(page)).toBeVisible({ timeout: 30_000 });
+  // The dashboard shows even when the first count fails: only a working database, in the
+  // worker the entry took from the page, lists a collection's songs.
+  await page.getByTestId('tile-22').last().click();
+  await expect(page.getByTestId('song-list').last().locator('.MuiListItemButton-root').first()).toBeVisible();
+  // A worker started again by the entry, or a wasm also preloaded by the page, would come twice.
+  expect(workers).toHaveLength(1);
+  expect(wasms).toHaveLength(1);
 });
 
 test('android, nobody signed in: the cloud sign-in code is not fetched at start, and is for the sign-in screen', async ({
