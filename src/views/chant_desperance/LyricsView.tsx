@@ -3,8 +3,7 @@ import { memo, useMemo, type MouseEvent, type ReactNode } from 'react';
 import { AfterFirstFrame } from './AfterFirstFrame';
 import { AlignmentMenu } from './AlignmentMenu';
 import { BannerSlot } from '@/views/common/BannerSlot';
-import { contenuChantHtml } from './buildLyricsHtml';
-import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
+import { LyricsCache } from './LyricsCache';
 
 export interface LyricsViewProps {
   titleLine: string;
@@ -37,10 +36,7 @@ const LyricsHtml = memo(function LyricsHtml({
   textSize,
   onLyricsClick,
 }: Pick<LyricsViewProps, 'html' | 'textSize' | 'onLyricsClick'>) {
-  const clean = useMemo(
-    () => ({ __html: sanitizeLyricsHtml(contenuChantHtml(html, textSize)) }),
-    [html, textSize],
-  );
+  const clean = useMemo(() => ({ __html: LyricsCache.clean(html, textSize) }), [html, textSize]);
   return (
     <Box
       data-testid="lyrics"

@@ -39,6 +39,7 @@ import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
 import { lazyPages } from '@/settings/routing/lazyPages';
 import { ParamChant } from './ParamChant';
+import { LyricsCache } from './LyricsCache';
 import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
 import { useChantDesperanceList } from './useChantDesperanceList';
 
@@ -95,7 +96,11 @@ const SongRows = memo(function SongRows({
         return (
           <Box key={`${song.noChant}-${index}`} sx={ROW_SX}>
             <Divider />
-            <ListItemButton onClick={() => openSong(song, index)} onContextMenu={() => openSong(song, index)}>
+            <ListItemButton
+              onPointerDown={() => LyricsCache.prepare(song)}
+              onClick={() => openSong(song, index)}
+              onContextMenu={() => openSong(song, index)}
+            >
               <ListItemAvatar>
                 <NumberCircle song={song} color={color} />
               </ListItemAvatar>
@@ -139,6 +144,7 @@ const SongGrid = memo(function SongGrid({ songs, color }: { songs: ChantDesperan
           <Card key={`${song.noChant}-${index}`} elevation={2} sx={{ borderRadius: 2 }}>
             <ButtonBase
               aria-label={CleanData.UNCODE_UTF_8(song.titre)}
+              onPointerDown={() => LyricsCache.prepare(song)}
               onClick={() => openSong(song, index)}
               onContextMenu={() => openSong(song, index)}
               sx={{ p: 1.5 }}
