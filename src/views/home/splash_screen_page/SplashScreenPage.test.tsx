@@ -12,7 +12,8 @@ describe('the start screen', () => {
   it('imports the catalogue with its progress, then gives way to the dashboard', async () => {
     const { navigator } = createTestPlatform({ system: 'linux' });
     render(<SplashScreenPage />);
-    expect(await screen.findByTestId('import-progress')).toBeInTheDocument();
+    // Found while it showed: the import may well be over (and the ring gone) by the next line.
+    await screen.findByTestId('import-progress');
     await waitFor(
       () =>
         expect(navigator.calls).toContainEqual({
