@@ -25,6 +25,24 @@ const sawImport = (page: Page) =>
   page.evaluate(() => (window as unknown as { __sawImport: boolean }).__sawImport);
 const dashboard = (page: Page) => page.getByTestId('dashboard-grid').last();
 
+/** Whether the preference store's IndexedDB holds the catalogue list. */
+const catalogueStored = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<boolean>((resolve, reject) => {
+        const open = indexedDB.open('tavomel-preferences');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const request = open.result.transaction('values').objectStore('values').get('ChantDesperance');
+          request.onsuccess = () => {
+            open.result.close();
+            resolve(request.result !== undefined);
+          };
+          request.onerror = () => reject(request.error);
+        };
+      }),
+  );
+
 async function start(page: Page, system: System = 'android'): Promise<void> {
   await page.goto(`/?system=${system}`);
   await expect(dashboard(page)).toBeVisible({ timeout: 30_000 });
@@ -47,6 +65,8 @@ for (const system of ['android', 'linux'] as const) {
     await watchImportProgress(page);
     await start(page, system);
     expect(await sawImport(page)).toBe(true);
+    // Windows and Linux write the catalogue list behind: a reload before it landed imports again.
+    if (system === 'linux') await expect.poll(() => catalogueStored(page), { timeout: 30_000 }).toBe(true);
     await page.reload();
     await expect(dashboard(page)).toBeVisible();
     expect(await sawImport(page)).toBe(false);

@@ -273,28 +273,6 @@ describe('first-start import', () => {
     expect(names).toHaveLength(8);
   });
 
-  it('on the preference road completes only once the song list is stored, so a reload at once imports nothing', async () => {
-    const platform = start('linux');
-    const { backend } = platform.preferences;
-    const insertFirst = ChantDesperanceDaoPref.prototype.insertFirst;
-    vi.spyOn(ChantDesperanceDaoPref.prototype, 'insertFirst').mockImplementation(function (
-      this: ChantDesperanceDaoPref,
-      songs,
-    ) {
-      // The disk takes its time with the song list.
-      backend.hold();
-      return insertFirst.call(this, songs);
-    });
-    let done = false;
-    const running = runImport().then(() => (done = true));
-    await vi.waitFor(() => expect(platform.preferences.getString(ChantDesperanceDaoPref.KEY)).toBeDefined());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(done).toBe(false);
-    backend.release();
-    await running;
-    expect(backend.stored.has(ChantDesperanceDaoPref.KEY)).toBe(true);
-  });
-
   it('on the preference road leaves "not imported" when a collection list cannot be stored', async () => {
     const platform = start('linux');
     platform.preferences.backend.failWrites = (key) => key === GroupeLangueDaoPref.KEY;

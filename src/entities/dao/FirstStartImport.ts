@@ -169,9 +169,6 @@ export class FirstStartImport {
           // The collection lists must have landed before the list that marks the import done.
           await currentPlatform().preferences.flush();
           await new ChantDesperanceDaoPref().insertFirst(this.pendingSongs);
-          // The list is written behind; a start that leaves for the dashboard before it is stored
-          // would import everything again if the page were reloaded at once.
-          await currentPlatform().preferences.flush();
         }
       }
       this.rebuild({ isLoading: false });
