@@ -76,22 +76,10 @@ const below = {
   main: [...screenParts, 'view', 'routing'],
 };
 
-/**
- * Imports that go the wrong way today, each to be removed by moving the code to its layer. A new
- * entry needs a reason; the list only shrinks.
- */
-const knownExceptions = [
-  // Screens that still read a store directly.
-];
-
 export const layerPolicies = [
   { dependency: { kind: 'type' }, allow: { to: { element: { type: '*' } } } },
   ...Object.entries(below).map(([type, allowed]) => ({
     from: { element: { type } },
     allow: { to: { element: { types: { anyOf: [type, ...allowed] } } } },
-  })),
-  ...knownExceptions.map(({ from, to }) => ({
-    from: { file: { path: from } },
-    allow: { to: { element: { type: to } } },
   })),
 ];
