@@ -1,4 +1,4 @@
-import { Box, ListItemButton, type Theme } from '@mui/material';
+import { Box, ListItemButton } from '@mui/material';
 import { memo } from 'react';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { currentPlatform } from '@/platform/currentPlatform';
@@ -7,7 +7,7 @@ import { sanitizeLyricsHtml } from '@/views/chant_desperance/sanitizeLyricsHtml'
 import { SearchHighlight } from './SearchHighlight';
 
 /** The picture of a hit whose collection is unknown. */
-export const DEFAULT_HIT_IMAGE = 'assets/img/dashboard/img_vadu04_miradel.png';
+const DEFAULT_HIT_IMAGE = 'assets/img/dashboard/img_vadu04_miradel.png';
 
 /** Our own mark of the query, the one piece of markup a plain text gets. */
 const MARK_OPEN = "<b style='color:red;'>";
@@ -31,26 +31,6 @@ function safeHtml(html: string): string {
     sanitised.set(html, clean);
   }
   return clean;
-}
-
-/**
- * The look of a hit card, the card and text parts of it in plain elements: a keystroke draws a
- * screenful of hits again (their marks follow the query), and styled components would cost most
- * of that frame. Given once by the list, as a style sheet.
- */
-export function searchHitCss(theme: Theme): string {
-  const { palette } = theme;
-  return `
-.search-hit-row { padding-bottom: 4px; }
-.search-hit-card { background-color: ${palette.background.paper}; color: ${palette.text.primary};
-  border-radius: ${theme.shape.borderRadius}px; box-shadow: ${theme.shadows[2]}; overflow: hidden; }
-.search-hit-divider { margin: 0; border: 0; border-bottom: thin solid ${palette.divider}; }
-.search-hit-image { width: 45px; flex-shrink: 0; margin-right: 16px; }
-.search-hit-text { flex: 1 1 auto; min-width: 0; margin: 4px 0; }
-.search-hit-title { display: block; font-weight: bold; }
-.search-hit-excerpt { display: block; font-size: 10px; color: ${palette.text.secondary}; }
-.search-hit-banner { padding-top: 50px; padding-bottom: 8px; }
-`;
 }
 
 export interface SearchHitRowProps {

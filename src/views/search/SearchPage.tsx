@@ -42,7 +42,8 @@ import { ToolsWidget } from '@/tools/ToolsWidget';
 import { CleanData } from '@/tools/validation/CleanData';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { PageScaffold } from '@/views/common/PageScaffold';
-import { SearchHitRow, searchHitCss } from './SearchHitRow';
+import { SearchHitRow } from './SearchHitRow';
+import { searchHitCss } from './searchHitCss';
 import { useHitWindow } from './useHitWindow';
 import { setShowCircularProgressIndicator } from '@/views/chant_desperance/setShowCircularProgressIndicator';
 
