@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ChantDesperanceBloc } from '@/bloc/chant_desperance_bloc/ChantDesperanceBloc';
 import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
@@ -120,6 +120,62 @@ describe('the song view', () => {
       answer(fresher);
       await waitFor(() => expect(screen.getByTestId('title-line')).toHaveTextContent('2 - Fresher'));
       expect(published.at(-1)).toBe('Fresher');
+    } finally {
+      read.mockRestore();
+    }
+  });
+
+  it('draws another handed song at once when the mounted view is given it, and a late read of the first does not draw over it', async () => {
+    createTestPlatform({ system: 'android' });
+    await new FirstStartImport().loadAllDataOrWidget();
+    const first = (await new ChantDesperanceRepository().findOneByNoChant(12002))!;
+    const second = (await new ChantDesperanceRepository().findOneByNoChant(16002))!;
+    const answers = new Map<number, { resolve: (song: typeof first) => void; read: Promise<unknown> }>();
+    const read = vi
+      .spyOn(ChantDesperanceRepository.prototype, 'findOneByNoChant')
+      .mockImplementation((noChant) => {
+        let resolve: (song: typeof first) => void = () => {};
+        const promise = new Promise<typeof first>((done) => (resolve = done));
+        answers.set(noChant, { resolve, read: promise });
+        return promise;
+      });
+    const titled = (song: typeof first, titre: string): typeof first =>
+      Object.assign(Object.create(Object.getPrototypeOf(song)), song, { titre });
+    const view = (song: typeof first, groupeChantantId: number) => (
+      <LocalizationsScope locale={makeLocale('en')}>
+        <BlocProvider create={() => new ApplicationBloc()}>
+          <BlocProvider create={() => new MediaPlayerBloc(async () => false)}>
+            <BlocProvider create={() => new ChantDesperanceBloc()}>
+              <ChantViewDetailsMobile
+                index={1}
+                groupeChantantId={groupeChantantId}
+                noChant={song.noChant}
+                song={song}
+              />
+            </BlocProvider>
+          </BlocProvider>
+        </BlocProvider>
+      </LocalizationsScope>
+    );
+    try {
+      const { rerender } = render(view(first, 12));
+      await waitFor(() => expect(answers.has(12002)).toBe(true));
+      const firstLyrics = screen.getByTestId('lyrics').textContent;
+      rerender(view(second, 16));
+      expect(screen.getByTestId('title-line')).toHaveTextContent(`2 - ${second.titre}`);
+      expect(screen.getByTestId('lyrics').textContent).not.toBe(firstLyrics);
+      const secondLyrics = screen.getByTestId('lyrics').textContent;
+      await waitFor(() => expect(answers.has(16002)).toBe(true));
+      answers.get(16002)!.resolve(titled(second, 'Stored second'));
+      await waitFor(() => expect(screen.getByTestId('title-line')).toHaveTextContent('2 - Stored second'));
+      // The view awaited the first read before this test did, so it has taken the answer when act ends.
+      await act(async () => {
+        const late = answers.get(12002)!;
+        late.resolve(titled(first, 'Stale first'));
+        await late.read;
+      });
+      expect(screen.getByTestId('title-line')).toHaveTextContent('2 - Stored second');
+      expect(screen.getByTestId('lyrics').textContent).toBe(secondLyrics);
     } finally {
       read.mockRestore();
     }

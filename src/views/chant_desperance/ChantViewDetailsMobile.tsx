@@ -81,7 +81,8 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
   const [titleLine, setTitleLine] = useState(first.titleLine);
   const [html, setHtml] = useState(first.html);
   const [current, setCurrent] = useState<ChantDesperanceModel | null>(handed);
-  const live = useRef(true);
+  // The handed song on screen: the first one is drawn by the initialisers above.
+  const drawnHanded = useRef(handed);
 
   const setBuildData = useCallback(
     (song: ChantDesperanceModel | null) => {
@@ -103,9 +104,16 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
   );
 
   useEffect(() => {
-    live.current = true;
+    // Each run has its own flag: a read begun for the previous song must not draw over this one.
+    let live = true;
     const number = TypeSafeConversion.nullSafeInt(props.noChant);
     const handed = props.song?.noChant === number ? props.song : null;
+    if (handed !== null && handed !== drawnHanded.current) {
+      // Another song handed to the mounted view: drawn at once, not after the store read.
+      setCurrent(handed);
+      setBuildData(handed);
+    }
+    drawnHanded.current = handed;
     if (handed !== null) {
       const collection = handed.groupeChantant;
       if (collection != null) publishColor(applicationBloc, collection.colorData);
@@ -120,11 +128,11 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         textSize !== displayValues.textSize.value || alignText !== displayValues.alignText.value;
       displayValues.textSize.value = textSize;
       displayValues.alignText.value = alignText;
-      if (changed && handed !== null && live.current) setBuildData(handed);
+      if (changed && handed !== null && live) setBuildData(handed);
       try {
         const collection = await new GroupeChantantRepository().findOne(groupeChantantId);
         if (collection === null) throw new Error(`No collection ${groupeChantantId}`);
-        if (live.current) {
+        if (live) {
           setNomGroupe(collection.nom);
           publishColor(applicationBloc, collection.colorData);
         }
@@ -135,7 +143,7 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
         if (handed === null) setCurrent(null);
         const song = await new ChantDesperanceRepository().findOneByNoChant(number);
         if (song === null) throw new Error(`No song ${number}`);
-        if (live.current) {
+        if (live) {
           chantDesperanceBloc.chantDesperanceSink.next(song);
           setCurrent(song);
           setBuildData(song);
@@ -151,7 +159,7 @@ export function ChantViewDetailsMobile(props: ChantViewDetailsMobileProps) {
       logError(error, { position: 'initData' });
     });
     return () => {
-      live.current = false;
+      live = false;
     };
   }, [applicationBloc, chantDesperanceBloc, groupeChantantId, props.noChant, props.song, setBuildData]);
 
