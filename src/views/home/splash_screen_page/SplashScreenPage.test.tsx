@@ -14,17 +14,13 @@ describe('the start screen', () => {
     render(<SplashScreenPage />);
     // Found while it showed: the import may well be over (and the ring gone) by the next line.
     await screen.findByTestId('import-progress');
-    await waitFor(
-      () =>
-        expect(navigator.calls).toContainEqual({
-          kind: 'pushReplacementNamed',
-          name: '/home',
-          args: undefined,
-          result: undefined,
-        }),
-      {
-        timeout: 10_000,
-      },
+    await waitFor(() =>
+      expect(navigator.calls).toContainEqual({
+        kind: 'pushReplacementNamed',
+        name: '/home',
+        args: undefined,
+        result: undefined,
+      }),
     );
     expect(await new ChantDesperanceRepository().getCount()).toBe(195);
   });
