@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pushNamed } from './support/pushNamed';
 
 // The local Auth emulator and the stand-in REST server that playwright.config.ts starts.
 const AUTH = `http://127.0.0.1:${process.env.TAVOMEL_TEST_AUTH_PORT ?? 9199}`;
@@ -63,15 +64,6 @@ async function open(page: Page, route: string): Promise<void> {
   await page.goto('/?system=android');
   await expect(page.getByTestId('dashboard-grid').last()).toBeVisible({ timeout: 30_000 });
   await pushNamed(page, route);
-}
-
-async function pushNamed(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const shell = (
-      window as unknown as { __tavomelShell: { navigator: { pushNamed(n: string): Promise<unknown> } } }
-    ).__tavomelShell;
-    void shell.navigator.pushNamed(name);
-  }, route);
 }
 
 async function signIn(page: Page, email: string, password: string): Promise<void> {

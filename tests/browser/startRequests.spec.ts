@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
+import { pushNamed } from './support/pushNamed';
 
 // What the start asks of the network, in what order: the database worker and its wasm come
 // with the first chunk, and the cloud sign-in code only when first needed.
@@ -18,15 +19,6 @@ function requestLog(page: Page): string[] {
   const paths: string[] = [];
   page.on('request', (request: Request) => paths.push(new URL(request.url()).pathname));
   return paths;
-}
-
-async function pushNamed(page: Page, route: string): Promise<void> {
-  await page.evaluate((name) => {
-    const shell = (
-      window as unknown as { __tavomelShell: { navigator: { pushNamed(n: string): Promise<unknown> } } }
-    ).__tavomelShell;
-    void shell.navigator.pushNamed(name);
-  }, route);
 }
 
 test('the database worker and the SQLite wasm are asked for once each, while the entry chunk is still on its way', async ({
