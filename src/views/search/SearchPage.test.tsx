@@ -67,7 +67,7 @@ describe('the search screen', () => {
     expect(hits()[0]).toHaveTextContent(
       /^1 - Ô DIEU DE L'ESPÉRANCE \.\.\. o dieu de l'esperance, tu remplis/,
     );
-  }, 60_000);
+  });
 
   it('lists every hit by title and counts them', async () => {
     await openSearch('android', 'fr');
@@ -78,7 +78,7 @@ describe('the search screen', () => {
     expect(titles).toEqual([...titles].sort());
     // The last hit carries the large banner.
     expect(within(hits().at(-1)!.parentElement!).getByTestId('banner-300x250')).toBeInTheDocument();
-  }, 60_000);
+  });
 
   it('a blank query says what to type and empties the list', async () => {
     const { toast } = await openSearch('android');
@@ -88,7 +88,7 @@ describe('the search screen', () => {
     expect(toast.texts).toEqual(['msg_info_search']);
     expect(hits()).toHaveLength(0);
     expect(screen.getByTestId('search-empty')).toHaveTextContent('msg_info_search');
-  }, 60_000);
+  });
 
   it.each<RunningSystem>(['linux', 'windows'])(
     'on %s any query leaves the empty state, with no message',
@@ -100,7 +100,6 @@ describe('the search screen', () => {
       expect(screen.getByTestId('search-empty')).toBeInTheDocument();
       expect(toast.texts).toEqual([]);
     },
-    60_000,
   );
 
   it('shows the hits of the latest query even when an earlier one answers last', async () => {
@@ -122,7 +121,7 @@ describe('the search screen', () => {
     await act(async () => answers[0](SearchHits.none));
     expect(hits()).toHaveLength(1);
     expect(hits()[0]).toHaveTextContent('7 - GLOIRE');
-  }, 60_000);
+  });
 
   it('draws the hits near the visible part of a long list, the others as it scrolls, down to the last', async () => {
     // Rows are not measured here (they keep their estimated height); the list is 600 high. As a
@@ -169,5 +168,5 @@ describe('the search screen', () => {
       height.mockRestore();
       vi.unstubAllGlobals();
     }
-  }, 60_000);
+  });
 });
