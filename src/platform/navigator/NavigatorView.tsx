@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useMemo,
@@ -49,12 +50,14 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
     });
   }, [navigator]);
 
-  const onEntered = (key: number) => {
-    setEntered((prev) => new Set(prev).add(key));
-    navigator.entered(key);
-  };
+  const onEntered = useCallback(
+    (key: number) => {
+      setEntered((prev) => new Set(prev).add(key));
+      navigator.entered(key);
+    },
+    [navigator],
+  );
 
-  const topActive = state.pages.findLast((p) => p.status === 'active')?.key;
   // A page is hidden once an active page above it has fully entered.
   let coveringFound = false;
   const hidden = new Set<number>();
@@ -73,7 +76,6 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
           navigator={navigator}
           animateIn={page.key !== firstKey.current}
           hidden={hidden.has(page.key)}
-          isCurrent={page.key === topActive}
           container={container}
           onEntered={onEntered}
         />
@@ -94,18 +96,29 @@ interface PageHostProps {
   navigator: StackNavigator;
   animateIn: boolean;
   hidden: boolean;
-  isCurrent: boolean;
   container: React.RefObject<HTMLDivElement | null>;
   onEntered: (key: number) => void;
 }
 
-function PageHost({ page, navigator, animateIn, hidden, isCurrent, container, onEntered }: PageHostProps) {
+/**
+ * One page with its transition. Each view of the navigator carries new page objects, so the
+ * host compares what it draws from: a push then renders only the entering page, not the whole
+ * stack under it.
+ */
+const PageHost = memo(function PageHost({
+  page,
+  navigator,
+  animateIn,
+  hidden,
+  container,
+  onEntered,
+}: PageHostProps) {
   const theme = useTheme();
   const { key, route } = page;
   const content = useMemo(() => route.build(), [route]);
   const scope = useMemo(
-    () => ({ key, settings: route.settings, navigator, isCurrent }),
-    [key, route.settings, navigator, isCurrent],
+    () => ({ key, settings: route.settings, navigator }),
+    [key, route.settings, navigator],
   );
 
   useEffect(() => {
@@ -162,6 +175,19 @@ function PageHost({ page, navigator, animateIn, hidden, isCurrent, container, on
     >
       {body}
     </Fade>
+  );
+}, samePageHost);
+
+function samePageHost(before: PageHostProps, after: PageHostProps): boolean {
+  return (
+    before.page.key === after.page.key &&
+    before.page.route === after.page.route &&
+    before.page.status === after.page.status &&
+    before.navigator === after.navigator &&
+    before.animateIn === after.animateIn &&
+    before.hidden === after.hidden &&
+    before.container === after.container &&
+    before.onEntered === after.onEntered
   );
 }
 

@@ -6,11 +6,13 @@ export interface RouteScopeValue {
   key: number;
   settings: RouteSettings;
   navigator: StackNavigator;
-  /** Whether the page is the top page of the stack. */
-  isCurrent: boolean;
 }
 
-/** The page a screen belongs to; given by the navigator view around each page. */
+/**
+ * The page a screen belongs to; given by the navigator view around each page. It stays the same
+ * for the page's life, so a push or pop does not redraw the screens under it; whether the page is
+ * on top is asked of the navigator when needed.
+ */
 export const RouteScope = createContext<RouteScopeValue | null>(null);
 
 /** The page the calling screen belongs to, or null outside the navigator view. */
