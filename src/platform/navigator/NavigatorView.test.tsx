@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, RecordingSystemUi } from '../../../tests/fakes/createTestPlatform';
 import { NavigatorView } from './NavigatorView';
 import type { PageRoute } from './PageRoute';
-import { useBackInterceptor } from './RouteScope';
+import { useBackInterceptor, useRouteScope } from './RouteScope';
 import { StackNavigator } from './StackNavigator';
 
 function Counter({ name, guard }: { name: string; guard?: () => boolean }) {
@@ -41,6 +41,33 @@ describe('NavigatorView', () => {
     act(() => navigator.pop());
     await waitFor(() => expect(screen.queryByText('/a 0')).toBeNull());
     expect(screen.getByText('/ 1')).toBeInTheDocument();
+  });
+
+  it('does not redraw the screen of a page while pages are pushed over it and popped', async () => {
+    const { navigator } = mount();
+    let renders = 0;
+    function ScopeReader() {
+      renders += 1;
+      return <p>reader of page {useRouteScope()?.key}</p>;
+    }
+    act(
+      () =>
+        void navigator.push({
+          settings: { name: '/r' },
+          transition: 'default',
+          build: () => <ScopeReader />,
+        }),
+    );
+    await screen.findByText(/reader of page/);
+    const host = () => document.querySelector('[data-route="/r"]');
+    expect(renders).toBe(1);
+
+    act(() => void navigator.push(route('/a')));
+    await waitFor(() => expect(host()).toHaveAttribute('aria-hidden', 'true'));
+    act(() => navigator.pop());
+    await waitFor(() => expect(screen.queryByText('/a 0')).toBeNull());
+    expect(host()).not.toHaveAttribute('aria-hidden');
+    expect(renders).toBe(1);
   });
 
   it('lets the system back action pop the top page, ask its interceptor, and exit from the last page', async () => {
