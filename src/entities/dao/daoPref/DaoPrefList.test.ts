@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   createTestPlatform,
@@ -211,6 +212,49 @@ describe('the list kept for the run', () => {
     expect(platform.preferences.getString('ChantDesperance')).toBe(
       JSON.stringify(ChantDesperanceModel.convertToJsonList(songs)),
     );
+  });
+
+  it('imports tricky values to the same text as before, keeping what a second start reads back', async () => {
+    // The sha-256 of the text this fixture gave when each record's text was parsed back.
+    const before = '83ce4268565d16fb4143dd8f75f2a3915f35d2108be2db29eb1ca646fc5a1cec';
+    platform = createTestPlatform({ system: 'linux' });
+    const songs = [
+      {
+        noChant: 1,
+        titre: 'Quote " back \\ slash',
+        contenu: '<p>line\u2028sep\u0001ctl\ttab</p>',
+        position: 1.5,
+        groupeChantantId: '12',
+      },
+      {
+        noChant: 2,
+        titre: 'Émoji 😀 lone \ud800 surrogate',
+        isUpdate: 1,
+        isChantChoeur: 'true',
+        audioPath: null,
+        groupeChantant: { code: 12, color: 1, nom: 'Ç' },
+      },
+      {
+        noChant: '3',
+        titre: '',
+        chantDesperanceAudios: [{ id: 4, noChant: 3, audioPath: 'a.mp3' }],
+        chantDesperanceDiagrammeNotes: [{ id: 5, noChant: 3 }],
+      },
+      { noChant: 4, id: 1e21, nbrLike: -0, contenuUnicode: 'x'.repeat(5) },
+    ].map((json) => ChantDesperanceModel.convertFromJson(json));
+    const store = new ChantDesperanceDaoPref();
+    await store.insertFirst(songs);
+    const text = platform.preferences.getString('ChantDesperance')!;
+    expect(createHash('sha256').update(text).digest('hex')).toBe(before);
+    expect(text).toBe(JSON.stringify(ChantDesperanceModel.convertToJsonList(songs)));
+
+    const kept = await store.getDataList();
+    songs[1].groupeChantant!.nom = 'changed after the import';
+    songs[2].chantDesperanceAudios[0].audioPath = 'changed.mp3';
+    expect(await store.getDataList()).toEqual(kept);
+    await platform.preferences.flush();
+    createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+    expect(await new ChantDesperanceDaoPref().getDataList()).toEqual(kept);
   });
 
   it('hands out copies: changing what a read gave changes nothing stored', async () => {

@@ -240,12 +240,15 @@ export abstract class DaoPrefList<T, K> {
 
   /** Appends without identities or duplicate checks: the one-step import of built-in data. */
   async insertFirst(records: T[]): Promise<void> {
+    // Built-in data was just read from JSON, so its values are all JSON: the copy kept is read
+    // from the values its text is made of, not from parsing that text again (a long task for a
+    // whole catalogue). Encoded first, so a record that cannot be encoded changes nothing.
+    const values = this.toJsonList(records);
+    const texts = values.map((value) => JSON.stringify(value));
+    const kept = this.fromJsonList(values);
     const list = this.listToChange();
-    const encoded = records.map((record) => this.encode(record));
-    for (const { record, text } of encoded) {
-      list.records.push(record);
-      list.texts.push(text);
-    }
+    list.records.push(...kept);
+    list.texts.push(...texts);
     await this.store(list);
   }
 
