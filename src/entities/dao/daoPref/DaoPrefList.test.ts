@@ -237,7 +237,7 @@ describe('the list kept for the run', () => {
       {
         noChant: '3',
         titre: '',
-        chantDesperanceAudios: [{ id: 4, noChant: 3, audioPath: 'a.mp3' }],
+        chantDesperanceAudios: [{ id: 4, chantEsperanceId: 3, path: 'a.mp3' }],
         chantDesperanceDiagrammeNotes: [{ id: 5, noChant: 3 }],
       },
       { noChant: 4, id: 1e21, nbrLike: -0, contenuUnicode: 'x'.repeat(5) },
@@ -250,7 +250,7 @@ describe('the list kept for the run', () => {
 
     const kept = await store.getDataList();
     songs[1].groupeChantant!.nom = 'changed after the import';
-    songs[2].chantDesperanceAudios[0].audioPath = 'changed.mp3';
+    songs[2].chantDesperanceAudios[0].path = 'changed.mp3';
     expect(await store.getDataList()).toEqual(kept);
     await platform.preferences.flush();
     createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
