@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 interface ShellHooks {
   navigator: {
     pushNamed(name: string): Promise<unknown>;
+    pop(): void;
     entries: Array<{ route: { settings: { name?: string } } }>;
   };
   system: string;
@@ -34,6 +35,41 @@ async function openShellPage(page: Page): Promise<void> {
   await page.evaluate(() => void window.__tavomelShell!.navigator.pushNamed('/__shell-test'));
   await expect(page.getByTestId('frame-language')).toBeVisible();
 }
+
+const NAMED = '[data-route="/recovery-password"]';
+const BELOW = '[data-route="/__shell-test"]';
+
+/** Records, at every frame from now, the left edge of the named page and of the page below it. */
+const sampleLefts = (page: Page) =>
+  page.evaluate(
+    ([top, below]) => {
+      const samples: Array<{ top: number | null; below: number | null }> = [];
+      (window as unknown as { slideSamples: typeof samples }).slideSamples = samples;
+      const left = (selector: string) =>
+        document.querySelector(selector)?.getBoundingClientRect().left ?? null;
+      const tick = () => {
+        samples.push({ top: left(top), below: left(below) });
+        if (samples.length < 2000) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    },
+    [NAMED, BELOW],
+  );
+
+const sampledLefts = async (page: Page) => {
+  const samples = await page.evaluate(
+    () =>
+      (window as unknown as { slideSamples: Array<{ top: number | null; below: number | null }> })
+        .slideSamples,
+  );
+  return {
+    top: samples.map((s) => s.top).filter((x): x is number => x !== null),
+    below: new Set(samples.map((s) => s.below).filter((x) => x !== null)),
+  };
+};
+
+const namedPageLeft = (page: Page) =>
+  page.evaluate((top) => document.querySelector(top)?.getBoundingClientRect().left ?? null, NAMED);
 
 const bodyBackground = (page: Page) => page.evaluate(() => getComputedStyle(document.body).backgroundColor);
 
@@ -167,5 +203,65 @@ test.describe('the app shell', () => {
     // The page moves steadily right, never back.
     expect(lefts.every((x, i) => i === 0 || x >= lefts[i - 1] - 0.5)).toBe(true);
     expect(new Set(samples.map((s) => s.below).filter((x) => x !== null))).toEqual(new Set([0]));
+  });
+
+  test('a popped named page slides back out to the left edge while the page below stays still', async ({
+    page,
+  }) => {
+    await start(page);
+    await openShellPage(page);
+    await page.getByRole('button', { name: 'Named page' }).click();
+    await expect.poll(() => namedPageLeft(page)).toBe(0);
+    await sampleLefts(page);
+    await page.evaluate(() => window.__tavomelShell!.navigator.pop());
+    await expect(page.locator(NAMED)).toHaveCount(0);
+    const { top, below } = await sampledLefts(page);
+    expect(Math.min(...top)).toBeLessThan(-150);
+    expect(Math.max(...top)).toBeLessThanOrEqual(0.5);
+    // The page moves steadily left, never back.
+    expect(top.every((x, i) => i === 0 || x <= top[i - 1] + 0.5)).toBe(true);
+    expect(below).toEqual(new Set([0]));
+  });
+
+  test('a named page popped while it slides in goes back from where it is', async ({ page }) => {
+    await start(page);
+    await openShellPage(page);
+    // Pops in the first frame that shows the page partly in, and records its left edge from then.
+    await page.evaluate((top) => {
+      const after: number[] = [];
+      (window as unknown as { afterPop: number[] }).afterPop = after;
+      const tick = () => {
+        const left = document.querySelector(top)?.getBoundingClientRect().left;
+        if (after.length > 0 || (left !== undefined && left > -385 && left < -20)) {
+          if (left === undefined) return;
+          if (after.length === 0) window.__tavomelShell!.navigator.pop();
+          after.push(left);
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    }, NAMED);
+    await page.getByRole('button', { name: 'Named page' }).click();
+    await expect(page.locator(NAMED)).toHaveCount(0);
+    const after = await page.evaluate(() => (window as unknown as { afterPop: number[] }).afterPop);
+    expect(after.length).toBeGreaterThan(1);
+    expect(after.every((x, i) => i === 0 || x <= after[i - 1] + 0.5)).toBe(true);
+  });
+
+  test('with reduced motion a named page is in place from its first frame and leaves without sliding', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await start(page);
+    await openShellPage(page);
+    await sampleLefts(page);
+    await page.getByRole('button', { name: 'Named page' }).click();
+    await expect(page.locator(`${NAMED} h1`)).toBeVisible();
+    await page.evaluate(() => window.__tavomelShell!.navigator.pop());
+    await expect(page.locator(NAMED)).toHaveCount(0);
+    const { top, below } = await sampledLefts(page);
+    expect(top.length).toBeGreaterThan(0);
+    expect(new Set(top)).toEqual(new Set([0]));
+    expect(below).toEqual(new Set([0]));
   });
 });

@@ -1,16 +1,8 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactElement,
-} from 'react';
-import { Box, Dialog, Drawer, Fade, Slide, useTheme } from '@mui/material';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { Box, Dialog, Drawer, useTheme } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { RouteScope } from './RouteScope';
+import { usePageMotion } from './usePageMotion';
 import type { LayerView, NavigatorViewState, PageView, StackNavigator } from './StackNavigator';
 
 /** Opening time of a named page when its route names none. */
@@ -35,7 +27,6 @@ function useViewState(navigator: StackNavigator): NavigatorViewState {
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const state = useViewState(navigator);
-  const container = useRef<HTMLDivElement | null>(null);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   // The first page drawn is the start of the run and appears without a transition.
   const firstKey = useRef<number | null>(null);
@@ -68,7 +59,7 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   }
 
   return (
-    <Box ref={container} sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {state.pages.map((page) => (
         <PageHost
           key={page.key}
@@ -76,7 +67,6 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
           navigator={navigator}
           animateIn={page.key !== firstKey.current}
           hidden={hidden.has(page.key)}
-          container={container}
           onEntered={onEntered}
         />
       ))}
@@ -91,12 +81,22 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   );
 }
 
+const PAGE_SX = {
+  position: 'absolute',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  overflow: 'auto',
+  bgcolor: 'background.default',
+} as const;
+
+const HIDDEN_STYLE = { visibility: 'hidden' } as const;
+
 interface PageHostProps {
   page: PageView;
   navigator: StackNavigator;
   animateIn: boolean;
   hidden: boolean;
-  container: React.RefObject<HTMLDivElement | null>;
   onEntered: (key: number) => void;
 }
 
@@ -105,14 +105,7 @@ interface PageHostProps {
  * host compares what it draws from: a push then renders only the entering page, not the whole
  * stack under it.
  */
-const PageHost = memo(function PageHost({
-  page,
-  navigator,
-  animateIn,
-  hidden,
-  container,
-  onEntered,
-}: PageHostProps) {
+const PageHost = memo(function PageHost({ page, navigator, animateIn, hidden, onEntered }: PageHostProps) {
   const theme = useTheme();
   const { key, route } = page;
   const content = useMemo(() => route.build(), [route]);
@@ -127,54 +120,35 @@ const PageHost = memo(function PageHost({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const body: ReactElement = (
+  const shown = page.status !== 'exiting';
+  const slide = route.transition === 'slideFromLeft';
+  const { duration, easing } = theme.transitions;
+  const node = useRef<HTMLDivElement | null>(null);
+  usePageMotion(node, {
+    kind: slide ? 'slide' : 'fade',
+    shown,
+    appear: animateIn,
+    enter: {
+      ms: route.durationMs ?? (slide ? DEFAULT_SLIDE_MS : duration.enteringScreen),
+      easing: slide ? easing.easeOut : easing.easeInOut,
+    },
+    exit: { ms: duration.leavingScreen, easing: slide ? easing.sharp : easing.easeInOut },
+    onEntered: () => onEntered(key),
+    onExited: () => navigator.exited(key),
+  });
+
+  return (
     <Box
+      ref={node}
       data-route={route.settings.name ?? ''}
       data-page-key={key}
       aria-hidden={hidden || page.status === 'exiting' ? true : undefined}
       inert={hidden || page.status !== 'active'}
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
-        overflow: 'auto',
-        bgcolor: 'background.default',
-        visibility: hidden ? 'hidden' : 'visible',
-      }}
+      sx={PAGE_SX}
+      style={hidden ? HIDDEN_STYLE : undefined}
     >
       <RouteScope.Provider value={scope}>{content}</RouteScope.Provider>
     </Box>
-  );
-
-  const shown = page.status !== 'exiting';
-  const exitMs = theme.transitions.duration.leavingScreen;
-  const handlers = { onEntered: () => onEntered(key), onExited: () => navigator.exited(key) };
-
-  if (route.transition === 'slideFromLeft') {
-    return (
-      <Slide
-        in={shown}
-        appear={animateIn}
-        direction="right"
-        container={container.current}
-        timeout={{ enter: route.durationMs ?? DEFAULT_SLIDE_MS, exit: exitMs }}
-        easing={{ enter: theme.transitions.easing.easeOut, exit: theme.transitions.easing.sharp }}
-        {...handlers}
-      >
-        {body}
-      </Slide>
-    );
-  }
-  return (
-    <Fade
-      in={shown}
-      appear={animateIn}
-      timeout={{ enter: route.durationMs ?? theme.transitions.duration.enteringScreen, exit: exitMs }}
-      {...handlers}
-    >
-      {body}
-    </Fade>
   );
 }, samePageHost);
 
@@ -186,7 +160,6 @@ function samePageHost(before: PageHostProps, after: PageHostProps): boolean {
     before.navigator === after.navigator &&
     before.animateIn === after.animateIn &&
     before.hidden === after.hidden &&
-    before.container === after.container &&
     before.onEntered === after.onEntered
   );
 }
