@@ -68,10 +68,13 @@ function start(system: RunningSystem) {
 type Line = Pick<ImportProgress, 'fileLabel' | 'itemTitle' | 'countLabel' | 'nbrRowsDone' | 'percent'>;
 async function runImport(onProgress: (p: ImportProgress) => void = () => {}): Promise<Line[]> {
   const seen: ImportProgress[] = [];
-  await new FirstStartImport(undefined, (p) => {
+  const importer = new FirstStartImport(undefined, (p) => {
     seen.push(p);
     onProgress(p);
-  }).loadAllDataOrWidget();
+  });
+  await importer.loadAllDataOrWidget();
+  // What the tests below look at is stored behind the import on the preference road.
+  await importer.whenStored();
   return seen.map(({ fileLabel, itemTitle, countLabel, nbrRowsDone, percent }) => ({
     fileLabel,
     itemTitle,
@@ -235,7 +238,7 @@ describe('first-start import', () => {
 
   it('on the preference road stores the collections once when an import cut short wrote them but no song', async () => {
     start('linux');
-    vi.spyOn(ChantDesperanceDaoPref.prototype, 'insertFirst').mockRejectedValueOnce(
+    vi.spyOn(ChantDesperanceDaoPref.prototype, 'keepFirst').mockRejectedValueOnce(
       new Error('the app was closed'),
     );
     await runImport();
@@ -271,6 +274,35 @@ describe('first-start import', () => {
     // Had the tab closed as the song list landed, the next start finds every name.
     const names = JSON.parse(String(backend.stored.get(GroupeLangueDaoPref.KEY)?.value)) as unknown[];
     expect(names).toHaveLength(8);
+  });
+
+  it('on the preference road ends once the songs can be read, with the song list stored behind', async () => {
+    const platform = start('linux');
+    const keepFirst = ChantDesperanceDaoPref.prototype.keepFirst;
+    let hand = () => {};
+    const handed = new Promise<void>((resolve) => (hand = resolve));
+    // The song list's text is held back until the import has ended.
+    vi.spyOn(ChantDesperanceDaoPref.prototype, 'keepFirst').mockImplementation(async function (
+      this: ChantDesperanceDaoPref,
+      songs,
+    ) {
+      const { stored } = await keepFirst.call(this, songs);
+      return { stored: handed.then(() => stored) };
+    });
+    const importer = new FirstStartImport();
+    await importer.loadAllDataOrWidget();
+    expect(await new ChantDesperanceRepository().getCount()).toBe(5);
+    await platform.preferences.flush();
+    let stored = false;
+    void importer.whenStored().then(() => (stored = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(stored).toBe(false);
+
+    hand();
+    await importer.whenStored();
+    await platform.preferences.flush();
+    const text = String(platform.preferences.backend.stored.get(ChantDesperanceDaoPref.KEY)?.value);
+    expect((JSON.parse(text) as unknown[]).length).toBe(5);
   });
 
   it('on the preference road leaves "not imported" when a collection list cannot be stored', async () => {

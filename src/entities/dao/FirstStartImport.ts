@@ -91,6 +91,8 @@ export class FirstStartImport {
   private tx: SqliteDatabase | null = null;
   /** Songs of the preference road, stored in one write once every file is read. */
   private readonly pendingSongs: ChantDesperanceModel[] = [];
+  /** The preference road's song list on its way to the preference store. */
+  private stored: Promise<void> = Promise.resolve();
 
   /**
    * `onProgress` sees every state in order; `pause` runs after each file of the preference road,
@@ -138,6 +140,14 @@ export class FirstStartImport {
     }
   }
 
+  /**
+   * Settles once the song list of the preference road is in the preference store (its disk write
+   * goes on behind); the import itself completes as soon as the songs can be read.
+   */
+  whenStored(): Promise<void> {
+    return this.stored;
+  }
+
   /** Reads all the files, then writes them; completes with 1 whatever happened. */
   async loadAllData(): Promise<number> {
     try {
@@ -168,7 +178,12 @@ export class FirstStartImport {
         if (this.pendingSongs.length > 0) {
           // The collection lists must have landed before the list that marks the import done.
           await currentPlatform().preferences.flush();
-          await new ChantDesperanceDaoPref().insertFirst(this.pendingSongs);
+          // Readers find the songs once they are kept; the text of the whole catalogue is made
+          // and stored behind the dashboard (a start cut short before it lands imports again).
+          const { stored } = await new ChantDesperanceDaoPref().keepFirst(this.pendingSongs);
+          this.stored = stored.catch((error: unknown) =>
+            logError(error, { position: `${LOG_PREFIX} loadAllData` }),
+          );
         }
       }
       this.rebuild({ isLoading: false });
@@ -299,11 +314,9 @@ export class FirstStartImport {
     if (!this.perRecord) {
       await this.inFile(async () => {
         await new GroupeChantantDaoPref().insertFirst(collections);
-        for (const collection of collections) {
-          if (collection.groupeLangues.length > 0) {
-            await new GroupeLangueDaoPref().insertFirst(collection.groupeLangues);
-          }
-        }
+        // Every collection's names in one rewrite of their list, in collection order.
+        const names = collections.flatMap((collection) => collection.groupeLangues);
+        if (names.length > 0) await new GroupeLangueDaoPref().insertFirst(names);
         this.rebuild({
           fileLabel,
           itemTitle: '',

@@ -257,6 +257,28 @@ describe('the list kept for the run', () => {
     expect(await new ChantDesperanceDaoPref().getDataList()).toEqual(kept);
   });
 
+  it('keepFirst lets readers see a whole catalogue at once and stores it behind, before any later change', async () => {
+    platform = createTestPlatform({ system: 'linux' });
+    const store = new ChantDesperanceDaoPref();
+    const songs = Array.from({ length: 2345 }, (_, i) => song(i + 1, `Chant "${i}" 😀`));
+    const { stored } = await store.keepFirst(songs);
+    expect(await store.getCount()).toBe(2345);
+    expect((await store.findOneByNoChant(2345))?.titre).toBe('Chant "2344" 😀');
+    // A change made while the catalogue's text is on its way is written after it, with it.
+    await store.saves(song(9000));
+    await stored;
+    await platform.preferences.flush();
+    const writes = platform.preferences.backend.writes.filter((w) => w.key === 'ChantDesperance');
+    // Each write is a whole list; the last one holds the change.
+    for (const w of writes)
+      expect((JSON.parse(String(w.value?.value)) as unknown[]).length).toBeGreaterThan(2344);
+    expect(writes.at(-1)?.value?.value).toBe(
+      JSON.stringify(ChantDesperanceModel.convertToJsonList([...songs, song(9000)])),
+    );
+    createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+    expect(await new ChantDesperanceDaoPref().getCount()).toBe(2346);
+  });
+
   it('hands out copies: changing what a read gave changes nothing stored', async () => {
     platform = createTestPlatform({ system: 'linux' });
     const store = new ChantDesperanceDaoPref();

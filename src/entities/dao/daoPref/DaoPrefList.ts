@@ -19,6 +19,20 @@ interface DecodedList<T> {
 
 /** The decoded lists of each preference store, by store class and key. */
 const decoded = new WeakMap<Preferences, Map<string, DecodedList<unknown>>>();
+/** The rewrite of each key last begun, by preference store, settled once it handed its text over. */
+const rewrites = new WeakMap<Preferences, Map<string, Promise<void>>>();
+
+function listsOf(preferences: Preferences): Map<string, DecodedList<unknown>> {
+  let lists = decoded.get(preferences);
+  if (lists === undefined) decoded.set(preferences, (lists = new Map()));
+  return lists;
+}
+
+function rewritesOf(preferences: Preferences): Map<string, Promise<void>> {
+  let tails = rewrites.get(preferences);
+  if (tails === undefined) rewrites.set(preferences, (tails = new Map()));
+  return tails;
+}
 
 /** Encoding the texts of a whole catalogue takes long: it yields to the screen this often. */
 const SLICE_MS = 8;
@@ -27,6 +41,8 @@ const PREPARE_FROM = 200;
 const LONG_TEXT = 1_000_000;
 /** Records joined per task: the text of a whole catalogue joined at once is a long task. */
 const JOIN_SLICE = 1000;
+/** Records of an import encoded at a time, between looks at the clock. */
+const ENCODE_SLICE = 100;
 
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -64,8 +80,7 @@ export abstract class DaoPrefList<T, K> {
   private decodedList(): DecodedList<T> | null {
     const preferences = this.preferences;
     const text = preferences.getString(this.key) ?? '';
-    let lists = decoded.get(preferences);
-    if (lists === undefined) decoded.set(preferences, (lists = new Map()));
+    const lists = listsOf(preferences);
     const kept = lists.get(this.slot) as DecodedList<T> | undefined;
     if (kept !== undefined && kept.source === text) return kept;
     lists.delete(this.slot);
@@ -121,27 +136,61 @@ export abstract class DaoPrefList<T, K> {
     list.stored = [];
   }
 
-  /** Writes the copy's text under the key. */
-  private async store(list: DecodedList<T>): Promise<void> {
-    await this.makeTexts(list);
-    // Joined a slice at a time, into parts that the preference store can keep as they are (the
-    // separators apart, so that no part is itself two texts that storage would have to copy).
-    const parts: string[] = ['['];
-    for (let i = 0; i < list.texts.length; i += JOIN_SLICE) {
-      if (i > 0) {
-        await nextTask();
-        parts.push(',');
+  /**
+   * Writes the copy's text under the key. Readers see the copy at once, while its text is made; a
+   * rewrite begins once the one before it has handed its text over, so that the key's writes
+   * carry its changes in order.
+   */
+  private store(list: DecodedList<T>): Promise<void> {
+    // The store of the call, whatever store the platform holds by the time the text is made.
+    const preferences = this.preferences;
+    const slot = this.slot;
+    listsOf(preferences).set(slot, list as DecodedList<unknown>);
+    const rewrites = rewritesOf(preferences);
+    const handed = (rewrites.get(slot) ?? Promise.resolve()).then(() => this.handOver(preferences, list));
+    const handedOver = handed.then(
+      () => {},
+      () => {},
+    );
+    rewrites.set(slot, handedOver);
+    void handedOver.then(() => {
+      if (rewrites.get(slot) === handedOver) rewrites.delete(slot);
+    });
+    return handed.then(({ written }) => this.write(written));
+  }
+
+  /** Makes the copy's text and hands it to the preference store; a copy that fails is dropped. */
+  private async handOver(
+    preferences: Preferences,
+    list: DecodedList<T>,
+  ): Promise<{ written: Promise<void> }> {
+    try {
+      await this.makeTexts(list);
+      // Joined a slice at a time, into parts that the preference store can keep as they are (the
+      // separators apart, so that no part is itself two texts that storage would have to copy).
+      const parts: string[] = ['['];
+      for (let i = 0; i < list.texts.length; i += JOIN_SLICE) {
+        if (i > 0) {
+          await nextTask();
+          parts.push(',');
+        }
+        parts.push(list.texts.slice(i, i + JOIN_SLICE).join(','));
       }
-      parts.push(list.texts.slice(i, i + JOIN_SLICE).join(','));
+      parts.push(']');
+      let text = '';
+      for (const part of parts) text += part;
+      // Handing a catalogue to storage is a long step of its own.
+      if (text.length > LONG_TEXT) await nextTask();
+      list.source = text;
+      listsOf(preferences).set(this.slot, list as DecodedList<unknown>);
+      const written = preferences.setString(this.key, text, { restoreOnFailure: this.durable, parts });
+      return { written };
+    } catch (error) {
+      // Changes that never reached the store must not be read as stored.
+      const lists = listsOf(preferences);
+      if (lists.get(this.slot) === list) lists.delete(this.slot);
+      throw error;
     }
-    parts.push(']');
-    let text = '';
-    for (const part of parts) text += part;
-    // Handing a catalogue to storage is a long step of its own.
-    if (text.length > LONG_TEXT) await nextTask();
-    list.source = text;
-    decoded.get(this.preferences)?.set(this.slot, list as DecodedList<unknown>);
-    await this.write(this.preferences.setString(this.key, text, { restoreOnFailure: this.durable, parts }));
   }
 
   /** The stored list, or null when none is stored (no value or the empty text). */
@@ -240,16 +289,39 @@ export abstract class DaoPrefList<T, K> {
 
   /** Appends without identities or duplicate checks: the one-step import of built-in data. */
   async insertFirst(records: T[]): Promise<void> {
+    const { stored } = await this.keepFirst(records);
+    await stored;
+  }
+
+  /**
+   * Appends as `insertFirst` does, but answers as soon as readers see the records: `stored`
+   * settles once the list's text is in the preference store (made a slice at a time, behind
+   * whatever the caller goes on with), or fails as `insertFirst` would.
+   */
+  async keepFirst(records: T[]): Promise<{ stored: Promise<void> }> {
     // Built-in data was just read from JSON, so its values are all JSON: the copy kept is read
-    // from the values its text is made of, not from parsing that text again (a long task for a
-    // whole catalogue). Encoded first, so a record that cannot be encoded changes nothing.
-    const values = this.toJsonList(records);
-    const texts = values.map((value) => JSON.stringify(value));
-    const kept = this.fromJsonList(values);
+    // from the values its text is made of, not from parsing that text again. Encoded first, a
+    // slice at a time (a whole catalogue at once is a long task), so a record that cannot be
+    // encoded changes nothing.
+    const values: unknown[] = [];
+    const kept: T[] = [];
+    let sliceStart = performance.now();
+    for (let i = 0; i < records.length; i += ENCODE_SLICE) {
+      const chunk = this.toJsonList(records.slice(i, i + ENCODE_SLICE));
+      for (const value of chunk) values.push(value);
+      for (const record of this.fromJsonList(chunk)) kept.push(record);
+      if (performance.now() - sliceStart > SLICE_MS && i + ENCODE_SLICE < records.length) {
+        await nextTask();
+        sliceStart = performance.now();
+      }
+    }
     const list = this.listToChange();
-    list.records.push(...kept);
-    list.texts.push(...texts);
-    await this.store(list);
+    const start = list.records.length;
+    for (const record of kept) list.records.push(record);
+    list.texts.length = list.records.length;
+    // The texts are made from these values when the list is stored.
+    values.forEach((value, i) => (list.stored[start + i] = value));
+    return { stored: this.store(list) };
   }
 
   /**
