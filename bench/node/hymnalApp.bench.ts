@@ -314,16 +314,45 @@ async function warmStart(slowdown: number): Promise<Measured> {
   }
 }
 
+/**
+ * Page side: `__dashboardShown` is when the first frame with the dashboard in the document began,
+ * in ms from the start of the navigation. The driver's own wait polls the page (at last every
+ * 500 ms), so it may see the dashboard up to half a second after it was drawn.
+ */
+const DASHBOARD_PROBE = `(() => {
+  const look = () => {
+    if (document.querySelector('[data-testid=dashboard-grid]')) window.__dashboardShown = performance.now();
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+})()`;
+
+/** Opens "/" in the fresh browser; the sample is measured in the page, from the navigation's start. */
+async function firstStartToDashboard(system: System): Promise<Measured> {
+  const page = session.page!;
+  const start = performance.now();
+  await openToDashboard(system, page);
+  const driverWait = performance.now() - start;
+  const shown = (await (await page.waitForFunction('window.__dashboardShown')).jsonValue()) as number;
+  return new Measured([shown], { "driver's wait for the dashboard (it polls the page), ms": driverWait });
+}
+
 function firstStart(system: System, road: string) {
-  const fresh = (catalogue: 'shipped' | 'synthetic') => async () => void (await freshBrowser(catalogue));
+  const fresh = (catalogue: 'shipped' | 'synthetic') => async () => {
+    await freshBrowser(catalogue);
+    await session.page!.addInitScript(DASHBOARD_PROBE);
+  };
   return defineBench({
-    name: `First start in Chromium, "/" to the dashboard (${road})`,
+    name: `First start in Chromium, "/" to the first frame of the dashboard (${road})`,
     runs: 3,
     setup: serveApp,
     teardown: stopApp,
     cases: {
-      'shipped catalogue (195 songs)': { before: fresh('shipped'), run: () => openToDashboard(system) },
-      '5,000 songs': { before: fresh('synthetic'), run: () => openToDashboard(system) },
+      'shipped catalogue (195 songs)': {
+        before: fresh('shipped'),
+        run: () => firstStartToDashboard(system),
+      },
+      '5,000 songs': { before: fresh('synthetic'), run: () => firstStartToDashboard(system) },
     },
   });
 }
