@@ -12,6 +12,9 @@ export function percentile(values: readonly number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
 }
 
+/** Two decimals, or two significant digits below 0.1 (a 50x speed-up is not 0.02 like a 40x one). */
+const ratio = (v: number) => (v < 0.1 ? v.toPrecision(2) : v.toFixed(2));
+
 const ms = (v: number) => (v >= 100 ? v.toFixed(0) : v >= 10 ? v.toFixed(1) : v.toFixed(2));
 
 /**
@@ -41,7 +44,7 @@ export function formatResult(result: BenchResult): string {
           ? [ms(percentile(s, 50)), ms(percentile(s, 95)), String(s.length)]
           : ['', '', '']
         : []),
-      ...(compared ? [c.name === result.baseline ? '1' : median(c.ratios).toFixed(2)] : []),
+      ...(compared ? [c.name === result.baseline ? '1' : ratio(median(c.ratios))] : []),
     ];
   });
   const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));

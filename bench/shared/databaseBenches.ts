@@ -6,8 +6,10 @@ import { GroupeChantantDao } from '../../src/entities/dao/GroupeChantantDao';
 import { DaoMaster } from '../../src/entities/dao/master_dao/DaoMaster';
 import { ChantDesperanceModel } from '../../src/entities/model/ChantDesperanceModel';
 import { GroupeChantantModel } from '../../src/entities/model/GroupeChantantModel';
+import type { SqliteMemory } from '../../src/platform/sqlite/SqliteMemory';
 import type { GeneratedCatalogue } from '../catalogue/syntheticCatalogue';
 import { defineBench, type BenchDefinition } from '../lib/defineBench';
+import { Measured } from '../lib/Measured';
 
 export const SONGS = 5000;
 
@@ -23,9 +25,13 @@ export interface DatabaseBenchOptions {
 interface Context {
   dao: ChantDesperanceDao;
   songs: ChantDesperanceModel[];
+  /** The same songs file by file, as the first start writes them. */
+  songFiles: ChantDesperanceModel[][];
   collections: GroupeChantantModel[];
   /** Search texts with the number of songs a plain LIKE finds for each. */
   expected: Map<string, number>;
+  /** What SQLite held before the import being measured (its peak counted from then). */
+  memoryBefore?: SqliteMemory | null;
 }
 
 /** A word of one title (few hits) and a word of many lyrics. */
@@ -65,14 +71,49 @@ async function expectStored({ dao }: Context): Promise<void> {
   if (count !== SONGS) throw new Error(`The import stored ${count} songs`);
 }
 
+const MB = 1024 * 1024;
+
+/** The songs emptied, and SQLite's memory noted (its peak starting from now). */
+async function beforeImport(context: Context): Promise<void> {
+  await emptySongs();
+  const db = await DaoMaster.dbProvider.database;
+  context.memoryBefore = await db.memory({ resetPeak: true });
+}
+
+/**
+ * The memory an import leaves, in MB: the wasm heap keeps its peak for the run (it never shrinks,
+ * and the page shares one build with every benchmark before), SQLite's own figures are this import's.
+ */
+async function afterImport(context: Context): Promise<Measured> {
+  await expectStored(context);
+  const db = await DaoMaster.dbProvider.database;
+  const after = await db.memory();
+  const [{ pages, size }] = await db.query(
+    'SELECT page_count AS pages, page_size AS size FROM pragma_page_count, pragma_page_size',
+  );
+  const figures: Record<string, number> = { 'database (MB)': (Number(pages) * Number(size)) / MB };
+  if (after !== null) {
+    Object.assign(figures, {
+      'SQLite before (MB)': (context.memoryBefore?.sqliteBytes ?? Number.NaN) / MB,
+      'SQLite peak (MB)': after.sqlitePeakBytes / MB,
+      'SQLite after (MB)': after.sqliteBytes / MB,
+      'page cache after (MB)': after.cacheBytes / MB,
+      'bind buffer after (KB)': after.scratchBytes / 1024,
+      'wasm heap after (MB)': after.wasmHeapBytes / MB,
+    });
+  }
+  return new Measured([], figures);
+}
+
 export function databaseBenches(options: DatabaseBenchOptions): BenchDefinition<Context>[] {
   /** The catalogue read as the import reads the data files, its collections stored. */
   async function setup(): Promise<Context> {
     options.installPlatform();
     const { files } = options.catalogue();
-    const songs = files
+    const songFiles = files
       .slice(0, -1)
-      .flatMap((file) => ChantDesperanceModel.convertFromJsonList(file.records));
+      .map((file) => ChantDesperanceModel.convertFromJsonList(file.records));
+    const songs = songFiles.flat();
     const collectionDao = new GroupeChantantDao();
     const db = await DaoMaster.dbProvider.database;
     await db.run('DELETE FROM GroupeChantant');
@@ -82,6 +123,7 @@ export function databaseBenches(options: DatabaseBenchOptions): BenchDefinition<
     return {
       dao: new ChantDesperanceDao(),
       songs,
+      songFiles,
       collections: (await collectionDao.findAll()) ?? [],
       expected: new Map(),
     };
@@ -94,27 +136,38 @@ export function databaseBenches(options: DatabaseBenchOptions): BenchDefinition<
       setup,
       cases: {
         'one awaited insert per song': {
-          before: emptySongs,
+          before: beforeImport,
           run: async (context) => {
             for (const song of context.songs) await context.dao.insert(song);
-            await expectStored(context);
+            return afterImport(context);
           },
         },
         'awaited inserts inside one transaction': {
-          before: emptySongs,
+          before: beforeImport,
           run: async (context) => {
             const db = await DaoMaster.dbProvider.database;
             await db.exec('BEGIN');
             for (const song of context.songs) await context.dao.insert(song);
             await db.exec('COMMIT');
-            await expectStored(context);
+            return afterImport(context);
           },
         },
         'insertAll: one transaction, one statement': {
-          before: emptySongs,
+          before: beforeImport,
           run: async (context) => {
             await context.dao.insertAll(context.songs);
-            await expectStored(context);
+            return afterImport(context);
+          },
+        },
+        'as the first start: one transaction, a savepoint and one statement per file': {
+          before: beforeImport,
+          run: async (context) => {
+            const db = await DaoMaster.dbProvider.database;
+            await db.transaction(async (tx) => {
+              for (const songs of context.songFiles)
+                await tx.transaction((savepoint) => context.dao.insertAll(songs, savepoint));
+            });
+            return afterImport(context);
           },
         },
       },

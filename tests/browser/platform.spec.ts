@@ -91,6 +91,36 @@ test('the database and the secure store survive a reload', async ({ page }) => {
   });
 });
 
+test('the database worker holds a bulk write’s pages only until its transaction ends, the rows unchanged', async ({
+  page,
+}) => {
+  await openHarness(page);
+  const seen = await page.evaluate(async () => {
+    const db = await (await window.__tavomel.ready).sqlite.open('platform-bulk-db');
+    await db.exec('DROP TABLE IF EXISTS song; CREATE TABLE song (id INTEGER PRIMARY KEY, lyrics TEXT)');
+    const rows = Array.from({ length: 3000 }, (_, i) => [`${i} Gloire à l’Agneau 🙏 `.repeat(80)]);
+    const cacheKib = async () => -Number((await db.query('PRAGMA cache_size'))[0].cache_size);
+    const content = 'SELECT count(*) AS n, sum(length(lyrics)) AS size, max(lyrics) AS last FROM song';
+    const during = await db.transaction(async (tx) => {
+      await tx.runMany('INSERT INTO song (lyrics) VALUES (?)', rows);
+      return {
+        cacheKib: -Number((await tx.query('PRAGMA cache_size'))[0].cache_size),
+        memory: await tx.memory(),
+        content: await tx.query(content),
+      };
+    });
+    return {
+      during,
+      after: { cacheKib: await cacheKib(), memory: await db.memory(), content: await db.query(content) },
+    };
+  });
+  expect(seen.during.cacheKib).toBeGreaterThan(seen.after.cacheKib);
+  expect(seen.during.memory!.cacheBytes).toBeGreaterThan(seen.after.cacheKib * 1024);
+  expect(seen.after.memory!.cacheBytes).toBeLessThanOrEqual(seen.after.cacheKib * 1024 * 1.1);
+  expect(seen.after.content).toEqual(seen.during.content);
+  expect(seen.after.content[0].n).toBe(3000);
+});
+
 test('a second tab on the same database gets the locked message and leaves the first tab’s data intact', async ({
   page,
   context,

@@ -39,6 +39,7 @@ export class MemorySqliteDriver implements SqliteDriver {
       query: async (sql, params) => statements.query(sql, params),
       runMany: async (sql, rows) => statements.runMany(sql, rows),
       exec: async (sql) => statements.exec(sql),
+      memory: async (resetPeak) => statements.memory(resetPeak),
       // The memory stands in for the file: it outlives the connection.
       close: async () => {},
     };

@@ -179,3 +179,23 @@ describe('the memory driver', () => {
     expect(await other.query("SELECT name FROM sqlite_master WHERE name = 'k'")).toEqual([]);
   });
 });
+
+describe('the memory figures of a connection', () => {
+  it('come in statement order where the driver can tell, and are null on the native plugin', async () => {
+    const db = await new MemorySqliteDriver().open('figures');
+    await db.exec('CREATE TABLE k (v TEXT)');
+    await db.memory({ resetPeak: true });
+    const long = 'Gloire à Dieu 🙏 '.repeat(20_000);
+    // Issued without waiting: the figures are taken once the insert before them has run.
+    const insert = db.transaction((tx) => tx.runMany('INSERT INTO k VALUES (?)', [[long]]));
+    const after = await db.memory();
+    await insert;
+    expect(after).toMatchObject({ scratchBytes: expect.any(Number), cacheBytes: expect.any(Number) });
+    expect(after!.sqlitePeakBytes).toBeGreaterThan(after!.sqliteBytes);
+    expect(after!.sqlitePeakBytes - after!.sqliteBytes).toBeGreaterThan(long.length * 3);
+    expect(after!.wasmHeapBytes).toBeGreaterThan(after!.sqlitePeakBytes);
+
+    const native = await new CapacitorSqliteDriver(await FakeCapacitorSqlite.create()).open('figures');
+    expect(await native.memory()).toBeNull();
+  });
+});

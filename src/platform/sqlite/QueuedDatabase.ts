@@ -1,5 +1,6 @@
 import type { SqlConnection } from './SqlConnection';
 import type { SqliteDatabase, SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
+import type { SqliteMemory } from './SqliteMemory';
 import { TransactionLostError } from './TransactionLostError';
 
 /**
@@ -33,6 +34,13 @@ class Scope implements SqliteDatabase {
 
   exec(sql: string): Promise<void> {
     return this.statement(() => this.connection.exec(sql));
+  }
+
+  memory({ resetPeak = false }: { resetPeak?: boolean } = {}): Promise<SqliteMemory | null> {
+    const { connection } = this;
+    return this.statement(async () =>
+      connection.memory === undefined ? null : connection.memory(resetPeak),
+    );
   }
 
   transaction<T>(work: (tx: SqliteDatabase) => Promise<T>): Promise<T> {

@@ -1,4 +1,5 @@
 import type { SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
+import type { SqliteMemory } from './SqliteMemory';
 
 /**
  * The raw statements of one connection. It runs them in the order they are called, each
@@ -10,5 +11,7 @@ export interface SqlConnection {
   query(sql: string, params?: SqlParams): Promise<SqlRow[]>;
   runMany(sql: string, rows: readonly SqlParams[]): Promise<SqlRunResult[]>;
   exec(sql: string): Promise<void>;
+  /** Where the driver can tell (sqlite-wasm); `resetPeak` starts the peak again from now. */
+  memory?(resetPeak: boolean): Promise<SqliteMemory>;
   close(): Promise<void>;
 }

@@ -1,3 +1,5 @@
+import type { SqliteMemory } from './SqliteMemory';
+
 export type SqlValue = string | number | bigint | Uint8Array | null;
 export type SqlParams = readonly SqlValue[] | Readonly<Record<string, SqlValue>>;
 export type SqlRow = Record<string, SqlValue>;
@@ -25,5 +27,10 @@ export interface SqliteDatabase {
    * resolves and rolling back when it rejects, then answers its result or failure.
    */
   transaction<T>(work: (tx: SqliteDatabase) => Promise<T>): Promise<T>;
+  /**
+   * What the connection holds in memory once the statements issued before have run (benchmarks);
+   * null where the driver cannot tell. `resetPeak` starts the peak again from now.
+   */
+  memory(options?: { resetPeak?: boolean }): Promise<SqliteMemory | null>;
   close(): Promise<void>;
 }

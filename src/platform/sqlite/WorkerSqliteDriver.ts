@@ -4,6 +4,7 @@ import { SharedOpens } from './SharedOpens';
 import type { SqlConnection } from './SqlConnection';
 import type { SqliteDatabase, SqlParams, SqlRow, SqlRunResult } from './SqliteDatabase';
 import type { SqliteDriver } from './SqliteDriver';
+import type { SqliteMemory } from './SqliteMemory';
 import type { SqliteRequest, SqliteResponse } from './sqliteProtocol';
 import { takeSqliteWorker } from './takeSqliteWorker';
 
@@ -34,6 +35,7 @@ export class WorkerSqliteDriver implements SqliteDriver {
       exec: async (sql: string) => {
         await this.send({ op: 'exec', db, sql });
       },
+      memory: (resetPeak: boolean) => this.send({ op: 'memory', db, resetPeak }) as Promise<SqliteMemory>,
       close: async () => {
         await this.send({ op: 'close', db });
       },

@@ -11,8 +11,9 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 let sqlite: Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> | null = null;
 const open = new Map<number, Oo1Connection>();
 let nextDb = 1;
-/** The page cache of each connection, in KiB (negative: SQLite's unit for a size in KiB). */
-const CACHE_KIB = -32768;
+/** The page cache of a connection, in KiB: while a transaction writes in bulk, and otherwise. */
+const BULK_CACHE_KIB = 32768;
+const IDLE_CACHE_KIB = 2048;
 
 function load(): Promise<{ sqlite3: Sqlite3Static; pool: SAHPoolUtil }> {
   if (sqlite === null) {
@@ -56,9 +57,11 @@ async function handle(request: SqliteRequest): Promise<unknown> {
       const db = new loaded.pool.OpfsSAHPoolDb(`/${request.name}`);
       // A transaction larger than the page cache spills to the file before it commits, and each
       // spill waits for the journal to reach the disk; a savepoint's own journal is a file too.
-      // The first-start import is such a transaction: both stay in memory instead.
-      db.exec(`PRAGMA cache_size = ${CACHE_KIB}; PRAGMA temp_store = MEMORY;`);
-      open.set(id, new Oo1Connection(loaded.sqlite3, db));
+      // The first-start import is such a transaction: both stay in memory instead, the cache
+      // being large only while bulk inserts write (the build's own default would keep 16 MB of
+      // pages for the whole run; the app reads the catalogue into memory once).
+      db.exec(`PRAGMA cache_size = ${-IDLE_CACHE_KIB}; PRAGMA temp_store = MEMORY;`);
+      open.set(id, new Oo1Connection(loaded.sqlite3, db, { bulkCacheKib: BULK_CACHE_KIB }));
       return id;
     }
     case 'run':
@@ -70,6 +73,8 @@ async function handle(request: SqliteRequest): Promise<unknown> {
     case 'exec':
       connection(request.db).exec(request.sql);
       return null;
+    case 'memory':
+      return connection(request.db).memory(request.resetPeak);
     case 'close':
       open.get(request.db)?.close();
       open.delete(request.db);

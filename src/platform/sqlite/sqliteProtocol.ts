@@ -6,6 +6,7 @@ export type SqliteRequest =
   | { id: number; op: 'run' | 'query'; db: number; sql: string; params?: SqlParams }
   | { id: number; op: 'runMany'; db: number; sql: string; rows: readonly SqlParams[] }
   | { id: number; op: 'exec'; db: number; sql: string }
+  | { id: number; op: 'memory'; db: number; resetPeak: boolean }
   | { id: number; op: 'close'; db: number };
 
 export type SqliteResponse =
