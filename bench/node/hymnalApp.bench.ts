@@ -2,7 +2,7 @@
 // opening "/" to the dashboard (the import of the shipped catalogue and of a 5,000-song one, on
 // the SQLite road and on the preference road), search as you type, the time from tapping a song
 // to its lyrics, and the second start on a slowed-down CPU.
-import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -26,7 +26,9 @@ let server: PreviewServer | null = null;
 
 /** Serves the test build of the application (it lets "?system=" choose the storage road); built once. */
 async function serveApp(): Promise<void> {
-  built ??= build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  built ??= build({ root, mode: 'e2e', logLevel: 'warn', build: { outDir, emptyOutDir: true } }).then(
+    writeSyntheticFiles,
+  );
   await built;
   server ??= await preview({
     root,
@@ -50,6 +52,14 @@ let synthetic: Map<string, string> | null = null;
 function syntheticFiles(): Map<string, string> {
   synthetic ??= new Map(generateCatalogue({ songs: 5000 }).files.map((f) => [f.name, serialise(f)]));
   return synthetic;
+}
+
+/** Where the build serves the 5,000-song catalogue's files from, beside the shipped ones. */
+const SYNTHETIC_PATH = 'bench-catalogue/';
+
+function writeSyntheticFiles(): void {
+  mkdirSync(join(outDir, SYNTHETIC_PATH), { recursive: true });
+  for (const [name, text] of syntheticFiles()) writeFileSync(join(outDir, SYNTHETIC_PATH, name), text);
 }
 
 type System = 'android' | 'linux';
@@ -93,12 +103,13 @@ async function launch(catalogue: Catalogue, into: Session): Promise<Page> {
   });
   if (catalogue === 'synthetic') {
     const files = syntheticFiles();
+    // Sent on to the files the server has beside the shipped ones: a body handed over by the
+    // driver would cross the devtools protocol, which a user's start never waits for.
     await into.context.route('**/assets/chant.json/*.json', (route) => {
       const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
-      const body = files.get(name);
-      return body === undefined
-        ? route.fulfill({ status: 404 })
-        : route.fulfill({ body, contentType: 'application/json' });
+      return files.has(name)
+        ? route.continue({ url: `${URL_BASE}${SYNTHETIC_PATH}${name}` })
+        : route.fulfill({ status: 404 });
     });
   }
   into.page = into.context.pages()[0] ?? (await into.context.newPage());
