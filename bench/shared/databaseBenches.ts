@@ -1,6 +1,7 @@
-// The catalogue in the songbook database: the first-start import of a full-size catalogue, one awaited
-// insert per song against one transaction, and the search over it. The same workload runs in Node (in
-// memory) and in Chromium (the worker over the private file system); each side installs its platform.
+// The catalogue in the songbook database: the first-start import of a full-size catalogue (its time and
+// the memory it leaves), one awaited insert per song against one transaction, and the search over it. The
+// same workload runs in Node (in memory) and in Chromium (the worker over the private file system); each
+// side installs its platform.
 import { ChantDesperanceDao } from '../../src/entities/dao/ChantDesperanceDao';
 import { GroupeChantantDao } from '../../src/entities/dao/GroupeChantantDao';
 import { DaoMaster } from '../../src/entities/dao/master_dao/DaoMaster';
@@ -97,6 +98,7 @@ async function afterImport(context: Context): Promise<Measured> {
       'SQLite before (MB)': (context.memoryBefore?.sqliteBytes ?? Number.NaN) / MB,
       'SQLite peak (MB)': after.sqlitePeakBytes / MB,
       'SQLite after (MB)': after.sqliteBytes / MB,
+      'page cache before (MB)': (context.memoryBefore?.cacheBytes ?? Number.NaN) / MB,
       'page cache after (MB)': after.cacheBytes / MB,
       'bind buffer after (KB)': after.scratchBytes / 1024,
       'wasm heap after (MB)': after.wasmHeapBytes / MB,
