@@ -239,10 +239,15 @@ async function openSongList(page: Page): Promise<void> {
 
 /**
  * Page side: `__armTap()` watches for the next tap (its click event) and answers, in
- * `__tapTime`, how long after it the lyrics of a song view were in the document.
+ * `__tapTime`, how long after it the lyrics of a song view were in the document and, in
+ * `__paintTime`, how long after it the first task after the frame that draws them ran (queued
+ * from that frame's animation callback, it runs once the frame's style, layout and paint are
+ * done, and after any task queued before it): work put off past the document change shows there.
  */
 const TAP_PROBE = `(() => {
   window.__armTap = () => {
+    let painted;
+    window.__paintTime = new Promise((resolve) => (painted = resolve));
     window.__tapTime = new Promise((resolve) => {
       let tappedAt = null;
       const shown = () => {
@@ -254,6 +259,7 @@ const TAP_PROBE = `(() => {
         if (tappedAt !== null && shown()) {
           observer.disconnect();
           resolve(performance.now() - tappedAt);
+          requestAnimationFrame(() => setTimeout(() => painted(performance.now() - tappedAt)));
         }
       });
       window.addEventListener('click', (event) => {
@@ -273,7 +279,11 @@ async function tapToLyrics(page: Page): Promise<Measured> {
   await page.locator('[data-testid=lyrics]').last().filter({ hasText: /\S/ }).waitFor();
   const outside = performance.now() - start;
   const inPage = (await page.evaluate('window.__tapTime')) as number;
-  return new Measured([inPage], { 'driver click to its wait for the lyrics, ms': outside });
+  const drawn = (await page.evaluate('window.__paintTime')) as number;
+  return new Measured([inPage], {
+    'tap to the first task after the frame with the lyrics, ms': drawn,
+    'driver click to its wait for the lyrics, ms': outside,
+  });
 }
 
 /** When the page's first script, the database worker, the SQLite wasm and the cloud sign-in code were asked for. */
