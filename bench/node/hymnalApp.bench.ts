@@ -294,12 +294,37 @@ interface StartRequests {
   cloud?: number;
 }
 
+/**
+ * Run in the page before its own scripts: `__gridDrawn`, how long after the navigation started the
+ * dashboard's grid had been laid out and drawn in a frame (the driver's polling of the grid
+ * backs off to half a second, which made most of the spread of a driver-timed figure).
+ */
+const GRID_PROBE = `window.__gridDrawn = new Promise((resolve) => {
+  const grid = () => {
+    const all = document.querySelectorAll('[data-testid=dashboard-grid]');
+    return all[all.length - 1];
+  };
+  const drawn = () => requestAnimationFrame(() => {
+    const box = grid().getBoundingClientRect();
+    // The frame of this callback is drawn once the task is over.
+    if (box.width > 0 && box.height > 0) setTimeout(() => resolve(performance.now()), 0);
+    else drawn();
+  });
+  const observer = new MutationObserver(() => {
+    if (grid() === undefined) return;
+    observer.disconnect();
+    drawn();
+  });
+  observer.observe(document, { subtree: true, childList: true });
+})`;
+
 /** A second start in a new tab of the imported browser; the CPU slowed down by `slowdown`. */
 async function warmStart(slowdown: number): Promise<Measured> {
   const context = session.context!;
   const page = await context.newPage();
   await session.page?.close();
   session.page = page;
+  await page.addInitScript(GRID_PROBE);
   const requests: StartRequests = {};
   const started = Date.now();
   const onRequest = (request: { url(): string }) => {
@@ -316,9 +341,11 @@ async function warmStart(slowdown: number): Promise<Measured> {
   try {
     const start = performance.now();
     await openToDashboard('android', page);
-    const elapsed = performance.now() - start;
+    const outside = performance.now() - start;
+    const inPage = (await page.evaluate('window.__gridDrawn')) as number;
     const first = requests.firstScript ?? 0;
-    return new Measured([elapsed], {
+    return new Measured([inPage], {
+      'driver navigation to its wait for the grid, ms': outside,
       ...(requests.worker === undefined
         ? {}
         : { 'worker asked, ms after the first script': requests.worker - first }),
