@@ -4,6 +4,7 @@ import {
   LOG_PREFIX,
   type ImportProgress,
 } from '@/entities/dao/FirstStartImport';
+import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
 import { DaoMaster } from '@/entities/dao/master_dao/DaoMaster';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
@@ -19,6 +20,11 @@ export class FirstStartRepository {
   /** The prefix of the start screen's log positions. */
   static readonly logPrefix = LOG_PREFIX;
 
+  /** The count of the run's first start screen, asked with the open. */
+  private static countedAhead: Promise<number> | null = null;
+  /** Whether a start screen has asked for its count in this run. */
+  private static screenCounted = false;
+
   private readonly importer: FirstStartImport;
 
   /** `pause` runs after each file of the preference road, so that the screen may draw. */
@@ -27,16 +33,26 @@ export class FirstStartRepository {
   }
 
   /**
-   * Opens this device's store ahead of the first count, so that the start screen finds it open
-   * (the preference road has nothing to open). A failure is left to the count, which tries again.
+   * Opens this device's store and counts its songs ahead of the first start screen, while the
+   * interface is drawn: the screen finds its answer there instead of waiting for a round trip
+   * to the database (the preference road has nothing to open). A failure is left to the
+   * screen's count, which tries again. Once a screen has counted, nothing is asked ahead: an
+   * answer kept for a later screen could be out of date.
    */
   static openAhead(): void {
-    if (localRoad(true, false)) DaoMaster.dbProvider.database.catch(() => {});
+    if (!localRoad(true, false) || FirstStartRepository.screenCounted) return;
+    DaoMaster.dbProvider.database.catch(() => {});
+    const counted = new ChantDesperanceDao().getCount();
+    counted.catch(() => {});
+    FirstStartRepository.countedAhead = counted;
   }
 
   /** Imports when the store holds no song; a failing count is logged and nothing is imported. */
   loadAllDataOrWidget(): Promise<void> {
-    return this.importer.loadAllDataOrWidget();
+    const counted = FirstStartRepository.countedAhead ?? undefined;
+    FirstStartRepository.countedAhead = null;
+    FirstStartRepository.screenCounted = true;
+    return this.importer.loadAllDataOrWidget(counted);
   }
 
   loadAllData(): Promise<number> {

@@ -125,10 +125,11 @@ export class FirstStartImport {
    * Imports when the store holds no song. A failing count is logged and the start goes on
    * without importing, so the caller always moves on to the dashboard.
    */
-  async loadAllDataOrWidget(): Promise<void> {
+  async loadAllDataOrWidget(countedAhead?: Promise<number>): Promise<void> {
     let count: number;
     try {
-      count = await this.count();
+      // `countedAhead`: the same count, asked earlier; a failed one is asked again.
+      count = await (countedAhead?.catch(() => this.count()) ?? this.count());
     } catch (error) {
       logError(error, { position: `${LOG_PREFIX} loadAllDataOrWidget` });
       return;

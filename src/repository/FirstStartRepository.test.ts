@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
+
+// The repository keeps what it asked ahead for the whole run: each test starts a run of its own.
+async function run(system: RunningSystem, counts: Array<number | Error>) {
+  vi.resetModules();
+  const [{ createTestPlatform }, { FirstStartRepository }, { ChantDesperanceDao }, { FirstStartImport }] =
+    await Promise.all([
+      import('../../tests/fakes/createTestPlatform'),
+      import('./FirstStartRepository'),
+      import('@/entities/dao/ChantDesperanceDao'),
+      import('@/entities/dao/FirstStartImport'),
+    ]);
+  createTestPlatform({ system });
+  const answers = [...counts];
+  const getCount = vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockImplementation(async () => {
+    const answer = answers.shift() ?? 0;
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  const imports = vi.spyOn(FirstStartImport.prototype, 'loadAllData').mockResolvedValue(1);
+  const screen = () =>
+    new FirstStartRepository(
+      () => {},
+      async () => {},
+    ).loadAllDataOrWidget();
+  return { FirstStartRepository, getCount, imports, screen };
+}
+
+beforeEach(() => vi.restoreAllMocks());
+afterEach(() => vi.restoreAllMocks());
+
+describe('the count asked ahead of the start screen', () => {
+  it.each<[string, Array<number | Error>, number, number]>([
+    // songs stored, counted ahead: the screen asks nothing more and imports nothing
+    ['answers the screen', [195], 1, 0],
+    // an empty store counted ahead: the screen imports
+    ['sends an empty store to the import', [0], 1, 1],
+    // a failed count ahead is asked again by the screen
+    ['is asked again when it failed', [new Error('locked'), 195], 2, 0],
+  ])('%s', async (_case, counts, countsAsked, importsRun) => {
+    const { FirstStartRepository, getCount, imports, screen } = await run('android', counts);
+    FirstStartRepository.openAhead();
+    expect(getCount).toHaveBeenCalledTimes(1);
+    await screen();
+    expect(getCount).toHaveBeenCalledTimes(countsAsked);
+    expect(imports).toHaveBeenCalledTimes(importsRun);
+  });
+
+  it('serves one screen only, and none once a screen has counted', async () => {
+    const { FirstStartRepository, getCount, imports, screen } = await run('android', [0, 195, 195]);
+    await screen(); // no count ahead yet: the screen asks (0) and imports
+    FirstStartRepository.openAhead(); // too late: an answer kept now could be out of date
+    await screen();
+    expect(getCount).toHaveBeenCalledTimes(2);
+    expect(imports).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not asked on the preference road', async () => {
+    const { FirstStartRepository, getCount } = await run('linux', []);
+    FirstStartRepository.openAhead();
+    expect(getCount).not.toHaveBeenCalled();
+  });
+});
