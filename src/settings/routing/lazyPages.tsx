@@ -75,17 +75,23 @@ export const lazyPages = {
     () => import('@/views/security/RecoveryPasswordPage'),
     'RecoveryPasswordPage',
   ),
+  // Not a page: the dashboard's drawer, drawn only once it is opened.
+  DrawerOption: page(() => import('@/views/menu/DrawerOption'), 'DrawerOption'),
 };
 
 export type LazyPageProps<K extends keyof typeof lazyPages> = ComponentProps<(typeof lazyPages)[K]>;
 
-/** Fetches the catalogue pages a user opens next (song list, song view, search), when the browser is idle. */
+/**
+ * Fetches what a user opens next from the dashboard (song list, song view, search, the drawer),
+ * when the browser is idle.
+ */
 export function preloadCataloguePages(): void {
   const load = () => {
     for (const one of [
       lazyPages.MainTabChantDesperance,
       lazyPages.ChantViewDetailsMobile,
       lazyPages.SearchPage,
+      lazyPages.DrawerOption,
     ])
       one.load().catch(() => {});
   };

@@ -70,7 +70,8 @@ describe('the dashboard', () => {
     expect(screen.queryByTestId('account-header')).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'menu' }));
     const drawer = await screen.findByLabelText('drawer');
-    expect(within(drawer).getByTestId('account-name')).toHaveTextContent('Tavomel');
+    // The drawer's code comes with its first opening.
+    expect(await within(drawer).findByTestId('account-name')).toHaveTextContent('Tavomel');
     fireEvent.click(within(drawer).getByTestId('account-header'));
     expect(navigator.calls).toEqual([{ kind: 'pushNamed', name: '/login', args: undefined }]);
     await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());

@@ -26,7 +26,7 @@ import { CheckPlatform } from '@/tools/CheckPlatform';
 import { CheckLayoutSize } from '@/tools/layout/CheckLayoutSize';
 import { logError } from '@/tools/logError';
 import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
-import { DrawerOption } from '@/views/menu/DrawerOption';
+import { lazyPages } from '@/settings/routing/lazyPages';
 import { openSearch } from '@/views/search/openSearch';
 import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
@@ -211,7 +211,7 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
             onClose={() => setDrawerOpen(false)}
             slotProps={{ paper: { 'aria-label': 'drawer' } as object }}
           >
-            <DrawerOption onClose={() => setDrawerOpen(false)} />
+            <lazyPages.DrawerOption onClose={() => setDrawerOpen(false)} />
           </Drawer>
         </AppBar>
       }
