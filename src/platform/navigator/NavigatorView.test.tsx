@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createTestPlatform, RecordingSystemUi } from '../../../tests/fakes/createTestPlatform';
 import { NavigatorView } from './NavigatorView';
 import type { PageRoute } from './PageRoute';
@@ -118,5 +118,111 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(answer).toBe('picked'));
     await waitFor(() => expect(screen.queryByText('choose')).toBeNull());
     expect(navigator.viewState.layers).toHaveLength(0);
+  });
+});
+
+interface Played {
+  keyframes: Keyframe[];
+  options: KeyframeAnimationOptions;
+  finish: () => void;
+  cancelled: boolean;
+}
+
+/** Stands in for the Web Animations API, which jsdom lacks: each animation ends when told to. */
+function fakeAnimations(): Played[] {
+  const played: Played[] = [];
+  function animate(keyframes: Keyframe[], options: KeyframeAnimationOptions): Animation {
+    let state: AnimationPlayState = 'running';
+    let end!: () => void;
+    let abort!: (reason: unknown) => void;
+    const finished = new Promise<void>((resolve, reject) => ((end = resolve), (abort = reject)));
+    const record: Played = {
+      keyframes,
+      options,
+      cancelled: false,
+      finish: () => ((state = 'finished'), end()),
+    };
+    played.push(record);
+    return {
+      finished,
+      get playState() {
+        return state;
+      },
+      cancel: () => {
+        record.cancelled = true;
+        state = 'idle';
+        abort(new DOMException('cancelled', 'AbortError'));
+      },
+    } as unknown as Animation;
+  }
+  Object.defineProperty(HTMLElement.prototype, 'animate', { value: animate, configurable: true });
+  return played;
+}
+
+const hostOf = (name: string) => document.querySelector(`[data-route="${name}"]`);
+
+describe('NavigatorView page motion', () => {
+  afterEach(() => {
+    delete (HTMLElement.prototype as { animate?: unknown }).animate;
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('slides a page in from the left edge without reading the layout, and hides the page below once it is in', async () => {
+    const played = fakeAnimations();
+    const { navigator } = mount();
+    const measured = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    act(() => void navigator.push(route('/a')));
+    await screen.findByText('/a 0');
+    expect(played).toHaveLength(1);
+    expect(played[0].keyframes).toEqual([{ transform: 'translateX(-100%)' }, { transform: 'none' }]);
+    expect(played[0].options).toMatchObject({ duration: 500 });
+    expect(measured).not.toHaveBeenCalled();
+    expect(hostOf('/')).not.toHaveAttribute('aria-hidden');
+
+    await act(async () => played[0].finish());
+    expect(hostOf('/')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('slides a popped page back out and removes it only when it is out', async () => {
+    const played = fakeAnimations();
+    const { navigator } = mount();
+    act(() => void navigator.push(route('/a')));
+    await act(async () => played[0].finish());
+    act(() => navigator.pop());
+    expect(played).toHaveLength(2);
+    expect(played[1].keyframes).toEqual([{ transform: 'none' }, { transform: 'translateX(-100%)' }]);
+    expect(hostOf('/a')).toBeInTheDocument();
+    expect(hostOf('/')).not.toHaveAttribute('aria-hidden');
+
+    await act(async () => played[1].finish());
+    expect(hostOf('/a')).toBeNull();
+  });
+
+  it('a page popped while it slides in stops entering and leaves', async () => {
+    const played = fakeAnimations();
+    const { navigator } = mount();
+    act(() => void navigator.push(route('/a')));
+    act(() => navigator.pop());
+    expect(played[0].cancelled).toBe(true);
+    await act(async () => played[1].finish());
+    expect(hostOf('/a')).toBeNull();
+    // The cancelled entrance never counts as entered: the page below was never hidden.
+    expect(hostOf('/')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('with reduced motion pages come and go at once', async () => {
+    const played = fakeAnimations();
+    vi.stubGlobal('matchMedia', (query: string) => ({
+      matches: query === '(prefers-reduced-motion: reduce)',
+      media: query,
+    }));
+    const { navigator } = mount();
+    act(() => void navigator.push(route('/a')));
+    await screen.findByText('/a 0');
+    expect(hostOf('/')).toHaveAttribute('aria-hidden', 'true');
+    act(() => navigator.pop());
+    expect(hostOf('/a')).toBeNull();
+    expect(played).toHaveLength(0);
   });
 });
