@@ -279,6 +279,16 @@ describe('the list kept for the run', () => {
     expect(await new ChantDesperanceDaoPref().getCount()).toBe(2346);
   });
 
+  it('keeps both of two imports started together into an empty list', async () => {
+    platform = createTestPlatform({ system: 'linux' });
+    const store = new ChantDesperanceDaoPref();
+    await Promise.all([store.insertFirst([song(1), song(2)]), store.insertFirst([song(3)])]);
+    expect(noChants(await store.getDataList())?.map(([n]) => n)).toEqual([1, 2, 3]);
+    await platform.preferences.flush();
+    createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+    expect(await new ChantDesperanceDaoPref().getCount()).toBe(3);
+  });
+
   it('hands out copies: changing what a read gave changes nothing stored', async () => {
     platform = createTestPlatform({ system: 'linux' });
     const store = new ChantDesperanceDaoPref();

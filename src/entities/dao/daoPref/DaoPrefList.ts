@@ -141,13 +141,16 @@ export abstract class DaoPrefList<T, K> {
    * rewrite begins once the one before it has handed its text over, so that the key's writes
    * carry its changes in order.
    */
-  private store(list: DecodedList<T>): Promise<void> {
+  private store(list: DecodedList<T>, behind = false): Promise<void> {
     // The store of the call, whatever store the platform holds by the time the text is made.
     const preferences = this.preferences;
     const slot = this.slot;
     listsOf(preferences).set(slot, list as DecodedList<unknown>);
     const rewrites = rewritesOf(preferences);
-    const handed = (rewrites.get(slot) ?? Promise.resolve()).then(() => this.handOver(preferences, list));
+    const previous = rewrites.get(slot) ?? Promise.resolve();
+    // Behind the caller: not even the first slice of the text runs before the caller's next step.
+    const ready = behind ? Promise.all([previous, nextTask()]) : previous;
+    const handed = ready.then(() => this.handOver(preferences, list));
     const handedOver = handed.then(
       () => {},
       () => {},
@@ -289,8 +292,7 @@ export abstract class DaoPrefList<T, K> {
 
   /** Appends without identities or duplicate checks: the one-step import of built-in data. */
   async insertFirst(records: T[]): Promise<void> {
-    const { stored } = await this.keepFirst(records);
-    await stored;
+    await this.store(await this.append(records));
   }
 
   /**
@@ -299,6 +301,11 @@ export abstract class DaoPrefList<T, K> {
    * whatever the caller goes on with), or fails as `insertFirst` would.
    */
   async keepFirst(records: T[]): Promise<{ stored: Promise<void> }> {
+    return { stored: this.store(await this.append(records), true) };
+  }
+
+  /** Appends the records of an import to the copy kept, their texts still to be made. */
+  private async append(records: T[]): Promise<DecodedList<T>> {
     // Built-in data was just read from JSON, so its values are all JSON: the copy kept is read
     // from the values its text is made of, not from parsing that text again. Encoded first, a
     // slice at a time (a whole catalogue at once is a long task), so a record that cannot be
@@ -321,7 +328,9 @@ export abstract class DaoPrefList<T, K> {
     list.texts.length = list.records.length;
     // The texts are made from these values when the list is stored.
     values.forEach((value, i) => (list.stored[start + i] = value));
-    return { stored: this.store(list) };
+    // Kept at once: a change made before the list is stored goes to this copy too.
+    listsOf(this.preferences).set(this.slot, list as DecodedList<unknown>);
+    return list;
   }
 
   /**
