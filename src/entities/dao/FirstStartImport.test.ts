@@ -6,7 +6,12 @@ import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository';
 import { setErrorSink } from '@/tools/logError';
-import { createTestPlatform, DiskAssetBundle } from '../../../tests/fakes/createTestPlatform';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import {
+  createTestPlatform,
+  DiskAssetBundle,
+  FakePreferences,
+} from '../../../tests/fakes/createTestPlatform';
 import { ChantDesperanceDao } from './ChantDesperanceDao';
 import { ChantDesperanceDaoPref } from './daoPref/ChantDesperanceDaoPref';
 import { GroupeChantantDaoPref } from './daoPref/GroupeChantantDaoPref';
@@ -249,6 +254,18 @@ describe('first-start import', () => {
     expect((await new GroupeChantantRepository().findAll())?.map((c) => c.code)).toEqual([4, 12]);
     const names = (await new GroupeLangueDaoPref().getDataList()) ?? [];
     expect(names.map((n) => n.id)).toEqual([40, 41, 42, 43, 120, 121, 122, 123]);
+  });
+
+  it('on the preference road a later start finds a stored catalogue without decoding it', async () => {
+    const songs = Array.from({ length: 300 }, (_, i) => song(i + 1, `Song ${i + 1}`, 12));
+    const preferences = new FakePreferences({ ChantDesperance: JSON.stringify(songs) });
+    createTestPlatform({ system: 'linux', assets: new DiskAssetBundle(root), preferences });
+    const decode = vi.spyOn(ChantDesperanceModel, 'convertFromJsonList');
+    expect(await runImport()).toEqual([]);
+    expect(decode.mock.calls.filter(([value]) => Array.isArray(value) && value.length > 1)).toEqual([]);
+    decode.mockRestore();
+    expect(await new ChantDesperanceRepository().getCount()).toBe(300);
+    expect(preferences.backend.writes).toEqual([]);
   });
 
   it('logs a failing count and lets the start go on', async () => {

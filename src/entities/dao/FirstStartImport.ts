@@ -117,8 +117,11 @@ export class FirstStartImport {
     return (this.progress.nbrRowsDone * 100) / this.progress.nbrTotalRows;
   }
 
-  private count(): Promise<number> {
-    return this.perRecord ? new ChantDesperanceDao().getCount() : new ChantDesperanceDaoPref().getCount();
+  /** Whether a song is stored (the preference road does not decode a whole catalogue to know). */
+  private async imported(): Promise<boolean> {
+    return this.perRecord
+      ? (await new ChantDesperanceDao().getCount()) > 0
+      : new ChantDesperanceDaoPref().hasRecords();
   }
 
   /**
@@ -126,15 +129,16 @@ export class FirstStartImport {
    * without importing, so the caller always moves on to the dashboard.
    */
   async loadAllDataOrWidget(countedAhead?: Promise<number>): Promise<void> {
-    let count: number;
+    let imported: boolean;
     try {
       // `countedAhead`: the same count, asked earlier; a failed one is asked again.
-      count = await (countedAhead?.catch(() => this.count()) ?? this.count());
+      imported = await (countedAhead?.then((count) => count > 0).catch(() => this.imported()) ??
+        this.imported());
     } catch (error) {
       logError(error, { position: `${LOG_PREFIX} loadAllDataOrWidget` });
       return;
     }
-    if (count <= 0) {
+    if (!imported) {
       // The ring shows at once (at 0 %), not only once every file has been read.
       this.rebuild({ isLoading: true });
       await this.loadAllData();

@@ -279,6 +279,41 @@ describe('the list kept for the run', () => {
     expect(await new ChantDesperanceDaoPref().getCount()).toBe(2346);
   });
 
+  it.each([
+    ['no list', undefined, false],
+    ['the empty text', '', false],
+    ['an empty list', '[]', false],
+    ['one song', JSON.stringify([song(1).convertToJson()]), true],
+  ])('hasRecords answers for %s as the count does', async (_case, text, expected) => {
+    const seed: Record<string, string> = text === undefined ? {} : { ChantDesperance: text };
+    platform = createTestPlatform({ system: 'linux', preferences: new FakePreferences(seed) });
+    expect(await new ChantDesperanceDaoPref().hasRecords()).toBe(expected);
+  });
+
+  it('hasRecords does not decode a stored catalogue, and fails as the count does on a short broken text', async () => {
+    const catalogue = JSON.stringify(
+      ChantDesperanceModel.convertToJsonList(Array.from({ length: 500 }, (_, i) => song(i + 1))),
+    );
+    platform = createTestPlatform({
+      system: 'linux',
+      preferences: new FakePreferences({ ChantDesperance: catalogue }),
+    });
+    const decode = vi.spyOn(ChantDesperanceModel, 'convertFromJsonList');
+    try {
+      expect(await new ChantDesperanceDaoPref().hasRecords()).toBe(true);
+      expect(decode).not.toHaveBeenCalled();
+    } finally {
+      decode.mockRestore();
+    }
+    expect(await new ChantDesperanceDaoPref().getCount()).toBe(500);
+
+    platform = createTestPlatform({
+      system: 'linux',
+      preferences: new FakePreferences({ ChantDesperance: '[{"noChant": 1,' }),
+    });
+    await expect(new ChantDesperanceDaoPref().hasRecords()).rejects.toThrow(SyntaxError);
+  });
+
   it('keeps both of two imports started together into an empty list', async () => {
     platform = createTestPlatform({ system: 'linux' });
     const store = new ChantDesperanceDaoPref();

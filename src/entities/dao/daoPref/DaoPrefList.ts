@@ -39,6 +39,8 @@ const SLICE_MS = 8;
 /** Lists this long get their texts made in the background once read, ready for the first change. */
 const PREPARE_FROM = 200;
 const LONG_TEXT = 1_000_000;
+/** Longer than any stored text of an empty list: such a text holds records. */
+const SHORT_TEXT = 10_000;
 /** Records joined per task: the text of a whole catalogue joined at once is a long task. */
 const JOIN_SLICE = 1000;
 /** Records of an import encoded at a time, between looks at the clock. */
@@ -360,5 +362,18 @@ export abstract class DaoPrefList<T, K> {
 
   async getCount(): Promise<number> {
     return this.decodedList()?.records.length ?? 0;
+  }
+
+  /**
+   * Whether a list with at least one record is stored, without decoding a long text for it (a
+   * whole catalogue takes a long task): a long text is a stored list, and its records are read
+   * when first asked for. A short text is decoded and fails as `getCount` does.
+   */
+  async hasRecords(): Promise<boolean> {
+    const text = this.preferences.getString(this.key) ?? '';
+    const kept = listsOf(this.preferences).get(this.slot);
+    if (text.length <= SHORT_TEXT || (kept !== undefined && kept.source === text))
+      return (await this.getCount()) > 0;
+    return true;
   }
 }

@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
 import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { setErrorSink } from '@/tools/logError';
-import { createTestPlatform } from '../../../../tests/fakes/createTestPlatform';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { createTestPlatform, FakePreferences } from '../../../../tests/fakes/createTestPlatform';
 import { SplashScreenPage } from './SplashScreenPage';
 
 afterEach(() => vi.restoreAllMocks());
@@ -23,6 +24,33 @@ describe('the start screen', () => {
       }),
     );
     expect(await new ChantDesperanceRepository().getCount()).toBe(195);
+  });
+
+  it('on the preference road reads a stored catalogue once the page is idle, not before the dashboard', async () => {
+    const songs = Array.from({ length: 300 }, (_, i) =>
+      ChantDesperanceModel.convertFromJson({ noChant: i + 1, titre: `Song ${i + 1}` }).convertToJson(),
+    );
+    const { navigator } = createTestPlatform({
+      system: 'linux',
+      preferences: new FakePreferences({ ChantDesperance: JSON.stringify(songs) }),
+    });
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    const decode = vi.spyOn(ChantDesperanceModel, 'convertFromJsonList');
+    const catalogueReads = () =>
+      decode.mock.calls.filter(([value]) => Array.isArray(value) && value.length === 300);
+    try {
+      render(<SplashScreenPage />);
+      await waitFor(() =>
+        expect(navigator.calls.map((c) => c.kind === 'pushReplacementNamed' && c.name)).toContain('/home'),
+      );
+      expect(catalogueReads()).toHaveLength(0);
+      expect(idle).toHaveLength(1);
+      idle[0]();
+      await waitFor(() => expect(catalogueReads()).toHaveLength(1));
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('still opens the dashboard when the stored songs cannot be counted', async () => {

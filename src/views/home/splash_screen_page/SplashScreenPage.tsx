@@ -68,7 +68,9 @@ export function SplashScreenPage() {
     );
     const initData = async () => {
       await state.loadAllDataOrWidget();
-      await currentPlatform().navigator.pushReplacementNamed('/home');
+      const opened = currentPlatform().navigator.pushReplacementNamed('/home');
+      SplashScreenState.readCatalogueAhead();
+      await opened;
     };
     initData().catch((error: unknown) =>
       logError(error, { position: `${FirstStartRepository.logPrefix} initData` }),
