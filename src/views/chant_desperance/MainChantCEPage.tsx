@@ -8,7 +8,6 @@ import {
   Drawer,
   IconButton,
   Toolbar,
-  Tooltip,
   Typography,
   useTheme,
 } from '@mui/material';
@@ -30,6 +29,7 @@ import { lazyPages } from '@/settings/routing/lazyPages';
 import { openSearch } from '@/views/search/openSearch';
 import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
+import { DeferredTooltip } from './DeferredTooltip';
 import { ParamChant } from './ParamChant';
 
 export interface MainChantCEPageProps {
@@ -75,7 +75,7 @@ export function openTile(id: number): void {
 
 function Tile({ collection }: { collection: GroupeChantantModel }) {
   return (
-    <Tooltip title={collection.nom.replace(/\s+/g, ' ').trim()}>
+    <DeferredTooltip title={collection.nom.replace(/\s+/g, ' ').trim()}>
       <ButtonBase
         onClick={() => openTile(collection.id)}
         data-testid={`tile-${collection.id}`}
@@ -100,7 +100,7 @@ function Tile({ collection }: { collection: GroupeChantantModel }) {
           {collection.nom.trimEnd()}
         </Typography>
       </ButtonBase>
-    </Tooltip>
+    </DeferredTooltip>
   );
 }
 
@@ -200,11 +200,11 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
             <Typography variant="h6" sx={{ color: '#fff', flex: 1 }}>
               Tavomel
             </Typography>
-            <Tooltip title={loc.pick({ fr: 'Search', es: 'Búsqueda', en: 'Search' })}>
+            <DeferredTooltip title={loc.pick({ fr: 'Search', es: 'Búsqueda', en: 'Search' })}>
               <IconButton onClick={openSearch} sx={{ color: '#fff' }}>
                 <SearchIcon />
               </IconButton>
-            </Tooltip>
+            </DeferredTooltip>
           </Toolbar>
           <Drawer
             open={drawerOpen}
