@@ -405,6 +405,39 @@ function firstStart(system: System, road: string) {
   });
 }
 
+/** Page side: settles once the preference road's song list is in IndexedDB (stored behind the dashboard). */
+const SONG_LIST_STORED = `new Promise((resolve) => {
+  const again = () => setTimeout(look, 100);
+  const look = () => {
+    const open = indexedDB.open('tavomel-preferences');
+    open.onerror = again;
+    open.onsuccess = () => {
+      const db = open.result;
+      try {
+        const get = db.transaction('values').objectStore('values').get('ChantDesperance');
+        get.onsuccess = () => (db.close(), get.result === undefined ? again() : resolve(true));
+        get.onerror = () => (db.close(), again());
+      } catch {
+        db.close();
+        again();
+      }
+    };
+  };
+  look();
+})`;
+
+/** A browser whose first start on the preference road stored the catalogue, with a new tab ready. */
+async function storedOnLinux(catalogue: Catalogue): Promise<void> {
+  await freshBrowser(catalogue);
+  await openToDashboard('linux');
+  await session.page!.evaluate(SONG_LIST_STORED);
+  const page = await session.context!.newPage();
+  // One tab at a time: the first one goes before the next start.
+  await session.page!.close();
+  session.page = page;
+  await page.addInitScript(DASHBOARD_PROBE);
+}
+
 async function bothCatalogues(): Promise<void> {
   await serveApp();
   await importedSession('shipped');
@@ -416,6 +449,22 @@ const pageOf = (catalogue: Catalogue) => sessions.get(catalogue)!.page!;
 export default [
   firstStart('android', 'Android road, SQLite'),
   firstStart('linux', 'Linux road, preferences'),
+  defineBench({
+    name: 'Later start on the Linux road (preferences), "/" to the first frame of the dashboard in a new tab',
+    runs: 3,
+    setup: serveApp,
+    teardown: stopApp,
+    cases: {
+      'shipped catalogue (195 songs) stored': {
+        before: () => storedOnLinux('shipped'),
+        run: () => firstStartToDashboard('linux'),
+      },
+      '5,000 songs stored': {
+        before: () => storedOnLinux('synthetic'),
+        run: () => firstStartToDashboard('linux'),
+      },
+    },
+  }),
   defineBench({
     name: `Search, one keystroke to its hits in the document (Android road; words ${TYPED_WORDS.join(', ')})`,
     runs: 3,
