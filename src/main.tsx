@@ -55,16 +55,24 @@ async function main(): Promise<void> {
   const navigator = new StackNavigator();
   // Test builds only; the shipped start carries none of it.
   const shellTestPage = appSettings.shellTestHooks ? import('./views/home/my_app/ShellTestPage') : null;
-  installPlatform(await createWebPlatform(navigator, { ...appSettings, reportError: logError }));
+  installPlatform(
+    await createWebPlatform(navigator, {
+      ...appSettings,
+      reportError: logError,
+      // The database opens while the preferences are read and the interface is drawn, so that
+      // the start screen's count finds it open; a second tab leaves it to the first.
+      startDatabase: (sqlite, system) =>
+        void thisTabClaim().settled.then(
+          (role) => role === 'owner' && FirstStartRepository.openAhead(sqlite, system),
+        ),
+    }),
+  );
 
   const routeFactory =
     shellTestPage === null
       ? RouteGenerator.generateRoute
       : (await shellTestPage).withShellTestRoute(RouteGenerator.generateRoute);
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
-
-  // The database opens while the interface is drawn, so the start screen's count finds it open.
-  void thisTabClaim().settled.then((role) => role === 'owner' && FirstStartRepository.openAhead());
 
   const container = document.getElementById('root')!;
   await startUp({

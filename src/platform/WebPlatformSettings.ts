@@ -1,4 +1,5 @@
 import type { ErrorReporter } from './errors/ErrorReporter';
+import type { SqliteDriver } from './sqlite/SqliteDriver';
 import type { RunningSystem } from './system/RunningSystem';
 
 /** What the web platform takes from the application's settings; the entry hands it in. */
@@ -13,4 +14,9 @@ export interface WebPlatformSettings {
   shellTestHooks: boolean;
   /** Where the services report the failures nobody awaits. */
   reportError: ErrorReporter;
+  /**
+   * Handed the database driver as soon as it is made, before the preferences are read: the
+   * database may open meanwhile.
+   */
+  startDatabase?(sqlite: SqliteDriver, system: RunningSystem): void;
 }

@@ -81,6 +81,9 @@ export async function createWebPlatform(
       import('@capacitor-community/sqlite'),
       import('@capacitor-community/admob'),
     ]);
+    // The platform's own SQLite, in its database folder (the web view's storage may be cleared).
+    const sqlite = new CapacitorSqliteDriver(CapacitorSQLite);
+    settings.startDatabase?.(sqlite, system);
     const nativeShare: SystemShare = async ({ text, title, subject }) => {
       if (!(await Share.canShare()).value) return false;
       try {
@@ -94,8 +97,7 @@ export async function createWebPlatform(
       system,
       preferences: await BackedPreferences.open(new CapacitorPreferenceBackend(Preferences)),
       secureStore: new NativeSecureStore(SecureStorage),
-      // The platform's own SQLite, in its database folder (the web view's storage may be cleared).
-      sqlite: new CapacitorSqliteDriver(CapacitorSQLite),
+      sqlite,
       http: new FetchHttpClient(),
       assets: new FetchAssetBundle(),
       audio: new HtmlAudioPlayerFactory(),
@@ -116,11 +118,13 @@ export async function createWebPlatform(
         console.warn('The offline app could not be set up', error),
       );
     }
+    const sqlite = new WorkerSqliteDriver();
+    settings.startDatabase?.(sqlite, system);
     platform = {
       system,
       preferences: await BackedPreferences.open(new IndexedDbPreferenceBackend()),
       secureStore: new WebCryptoSecureStore(),
-      sqlite: new WorkerSqliteDriver(),
+      sqlite,
       http: new FetchHttpClient(),
       assets: new FetchAssetBundle(),
       audio: new HtmlAudioPlayerFactory(),

@@ -11,7 +11,7 @@ async function run(system: RunningSystem, counts: Array<number | Error>) {
       import('@/entities/dao/ChantDesperanceDao'),
       import('@/entities/dao/FirstStartImport'),
     ]);
-  createTestPlatform({ system });
+  const platform = createTestPlatform({ system });
   const answers = [...counts];
   const getCount = vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockImplementation(async () => {
     const answer = answers.shift() ?? 0;
@@ -24,7 +24,8 @@ async function run(system: RunningSystem, counts: Array<number | Error>) {
       () => {},
       async () => {},
     ).loadAllDataOrWidget();
-  return { FirstStartRepository, getCount, imports, screen };
+  const openAhead = () => FirstStartRepository.openAhead(platform.sqlite, system);
+  return { openAhead, getCount, imports, screen };
 }
 
 beforeEach(() => vi.restoreAllMocks());
@@ -39,26 +40,46 @@ describe('the count asked ahead of the start screen', () => {
     // a failed count ahead is asked again by the screen
     ['is asked again when it failed', [new Error('locked'), 195], 2, 0],
   ])('%s', async (_case, counts, countsAsked, importsRun) => {
-    const { FirstStartRepository, getCount, imports, screen } = await run('android', counts);
-    FirstStartRepository.openAhead();
-    expect(getCount).toHaveBeenCalledTimes(1);
+    const { openAhead, getCount, imports, screen } = await run('android', counts);
+    openAhead();
+    // Asked once the database is open, before any screen asks.
+    await vi.waitFor(() => expect(getCount).toHaveBeenCalledTimes(1));
     await screen();
     expect(getCount).toHaveBeenCalledTimes(countsAsked);
     expect(imports).toHaveBeenCalledTimes(importsRun);
   });
 
   it('serves one screen only, and none once a screen has counted', async () => {
-    const { FirstStartRepository, getCount, imports, screen } = await run('android', [0, 195, 195]);
+    const { openAhead, getCount, imports, screen } = await run('android', [0, 195, 195]);
     await screen(); // no count ahead yet: the screen asks (0) and imports
-    FirstStartRepository.openAhead(); // too late: an answer kept now could be out of date
+    openAhead(); // too late: an answer kept now could be out of date
     await screen();
     expect(getCount).toHaveBeenCalledTimes(2);
     expect(imports).toHaveBeenCalledTimes(1);
   });
 
   it('is not asked on the preference road', async () => {
-    const { FirstStartRepository, getCount } = await run('linux', []);
-    FirstStartRepository.openAhead();
+    const { openAhead, getCount } = await run('linux', []);
+    openAhead();
     expect(getCount).not.toHaveBeenCalled();
+  });
+
+  it('opens the database on the driver it is handed before any platform is installed', async () => {
+    vi.resetModules();
+    const [{ createTestPlatform }, { FirstStartRepository }, { DaoMaster }, { MemorySqliteDriver }] =
+      await Promise.all([
+        import('../../tests/fakes/createTestPlatform'),
+        import('./FirstStartRepository'),
+        import('@/entities/dao/master_dao/DaoMaster'),
+        import('@/platform/sqlite/MemorySqliteDriver'),
+      ]);
+    const sqlite = new MemorySqliteDriver();
+    const opens = vi.spyOn(sqlite, 'open');
+    FirstStartRepository.openAhead(sqlite, 'android');
+    const opened = await DaoMaster.dbProvider.openOn(sqlite);
+    // The platform made meanwhile holds that driver: its database is the connection opened ahead.
+    createTestPlatform({ system: 'android', sqlite });
+    expect(await DaoMaster.dbProvider.database).toBe(opened);
+    expect(opens).toHaveBeenCalledTimes(1);
   });
 });

@@ -8,6 +8,8 @@ import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
 import { DaoMaster } from '@/entities/dao/master_dao/DaoMaster';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
+import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { localRoad } from './localRoad';
 
 /**
@@ -33,16 +35,18 @@ export class FirstStartRepository {
   }
 
   /**
-   * Opens this device's store and counts its songs ahead of the first start screen, while the
-   * interface is drawn: the screen finds its answer there instead of waiting for a round trip
-   * to the database (the preference road has nothing to open). A failure is left to the
+   * Opens this device's store on `sqlite`, the driver of the platform being made for `system`,
+   * and counts its songs ahead of the first start screen, while the preferences are read and
+   * the interface is drawn: the screen finds its answer there instead of waiting for the round
+   * trips to the database (the preference road has nothing to open). A failure is left to the
    * screen's count, which tries again. Once a screen has counted, nothing is asked ahead: an
    * answer kept for a later screen could be out of date.
    */
-  static openAhead(): void {
-    if (!localRoad(true, false) || FirstStartRepository.screenCounted) return;
-    DaoMaster.dbProvider.database.catch(() => {});
-    const counted = new ChantDesperanceDao().getCount();
+  static openAhead(sqlite: SqliteDriver, system: RunningSystem): void {
+    if (!localRoad(true, false, system) || FirstStartRepository.screenCounted) return;
+    const database = DaoMaster.dbProvider.openOn(sqlite);
+    database.catch(() => {});
+    const counted = database.then((db) => new ChantDesperanceDao().getCount(db));
     counted.catch(() => {});
     FirstStartRepository.countedAhead = counted;
   }

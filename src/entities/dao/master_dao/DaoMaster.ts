@@ -37,8 +37,12 @@ export class DaoMaster {
    * a failed open or schema step fails the request and the next request tries again.
    */
   get database(): Promise<SqliteDatabase> {
-    const driver = currentPlatform().sqlite;
-    return readyConnections.get(driver) ?? remember(readyConnections, driver, this.initDb());
+    return this.openOn(currentPlatform().sqlite);
+  }
+
+  /** The ready connection of `driver`: the start opens it before the platform that holds it is installed. */
+  openOn(driver: SqliteDriver): Promise<SqliteDatabase> {
+    return readyConnections.get(driver) ?? remember(readyConnections, driver, this.initDb(driver));
   }
 
   /**
@@ -51,8 +55,7 @@ export class DaoMaster {
   }
 
   /** Opens the file (once per run) and brings its schema to version 16. */
-  async initDb(): Promise<SqliteDatabase> {
-    const driver = currentPlatform().sqlite;
+  async initDb(driver: SqliteDriver = currentPlatform().sqlite): Promise<SqliteDatabase> {
     const opening =
       openedConnections.get(driver) ??
       remember(openedConnections, driver, driver.open(DaoMaster.databaseName));
