@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { TEST_TIMEOUT_MS } from './tests/setup/testTimeouts';
 import { sqliteWorkerStart } from './src/platform/sqlite/sqliteWorkerStart';
+import { tabClaimStart } from './src/platform/tabs/tabClaimStart';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -102,9 +103,15 @@ function earlyDatabasePlugin(): Plugin {
         if (page?.type !== 'asset' || worker === undefined) {
           this.error('index.html or the database worker is missing from the build');
         }
+        // Then the tab's claim on the storage is asked, as the entry's claim would ask it: the
+        // lock's answer comes back while the entry is evaluated, and the database opens sooner.
+        const claim =
+          `try{var l=navigator.locks;if(l)window.${tabClaimStart.pageGlobal}=new Promise(function(r){` +
+          `l.request(${JSON.stringify(tabClaimStart.lockName)},{mode:'exclusive',ifAvailable:true},function(k){` +
+          `r(k!==null);return k===null?undefined:new Promise(function(){})}).catch(function(){r(true)})})}catch(e){}`;
         const start =
           `<script>try{window.${sqliteWorkerStart.pageGlobal}=new Worker(${JSON.stringify(base + worker)},` +
-          `{type:'module',name:${JSON.stringify(sqliteWorkerStart.name)}})}catch(e){}</script>\n    `;
+          `{type:'module',name:${JSON.stringify(sqliteWorkerStart.name)}})}catch(e){}${claim}</script>\n    `;
         // Ahead of the entry's own script, so that the worker is the first request.
         const html = String(page.source);
         const at = html.search(/<script type="module"/);

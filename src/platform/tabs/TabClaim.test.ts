@@ -32,4 +32,17 @@ describe('the claim of a tab on the storage', () => {
     const refusing: TabLocks = { request: () => Promise.reject(new Error('SecurityError')) };
     await expect(new TabClaim(refusing, 5, 1).settled).resolves.toBe('owner');
   });
+
+  it.each([
+    // The page got the lock: nothing is asked again.
+    ['the lock', true, 0, 'owner', 0],
+    // Refused (the page a reload replaces held it): asked again, as the claim's own refusal is.
+    ['a refusal', false, 0, 'owner', 1],
+    ['a refusal, with another tab staying open', false, Number.POSITIVE_INFINITY, 'other', 5],
+  ] as const)("takes the page's first ask: %s", async (_case, pageGotIt, heldFor, role, asked) => {
+    const locks = locksHeldFor(heldFor);
+    const claim = new TabClaim(locks, 5, 1, Promise.resolve(pageGotIt));
+    await expect(claim.settled).resolves.toBe(role);
+    expect(locks.asked).toBe(asked);
+  });
 });

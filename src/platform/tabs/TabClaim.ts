@@ -1,3 +1,5 @@
+import { tabClaimStart } from './tabClaimStart';
+
 /** Whether this tab runs the application, or another tab of the same origin already does. */
 export type TabRole = 'owner' | 'other';
 
@@ -18,7 +20,7 @@ export interface TabLocks {
  * owns the application at once.
  */
 export class TabClaim {
-  static readonly LOCK_NAME = 'tavomel-storage';
+  static readonly LOCK_NAME = tabClaimStart.lockName;
 
   /** Known at once without locks, else once the lock has answered. */
   role: TabRole | null;
@@ -27,8 +29,10 @@ export class TabClaim {
   /**
    * `retries` and `retryDelayMs`: a reloaded tab asks while the page it replaces may still hold
    * the lock for a moment, so a refusal is asked again a few times before it counts.
+   * `firstAnswer`: the first ask, made by the page before the application's code was evaluated
+   * (true: the lock is this tab's); it stands for the claim's own first ask.
    */
-  constructor(locks: TabLocks | undefined, retries = 10, retryDelayMs = 200) {
+  constructor(locks: TabLocks | undefined, retries = 10, retryDelayMs = 200, firstAnswer?: Promise<boolean>) {
     if (locks === undefined) {
       this.role = 'owner';
       this.settled = Promise.resolve('owner');
@@ -37,6 +41,10 @@ export class TabClaim {
     this.role = null;
     const ask = (left: number): Promise<TabRole> =>
       new Promise<TabRole | null>((resolve) => {
+        if (left === retries && firstAnswer !== undefined) {
+          firstAnswer.then((owner) => resolve(owner ? 'owner' : null)).catch(() => resolve('owner'));
+          return;
+        }
         locks
           .request(TabClaim.LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
             if (lock === null) {
@@ -60,11 +68,19 @@ export class TabClaim {
 
 let thisTab: TabClaim | null = null;
 
+/** The first ask a built index.html made, taken once. */
+function pageAnswer(): Promise<boolean> | undefined {
+  const page = globalThis as { [tabClaimStart.pageGlobal]?: unknown };
+  const answer = page[tabClaimStart.pageGlobal];
+  delete page[tabClaimStart.pageGlobal];
+  return answer instanceof Promise ? (answer as Promise<boolean>) : undefined;
+}
+
 /** The claim of this tab, made on first use and kept for its life. */
 export function thisTabClaim(): TabClaim {
   if (thisTab === null) {
     const locks = typeof navigator !== 'undefined' ? (navigator as { locks?: TabLocks }).locks : undefined;
-    thisTab = new TabClaim(locks);
+    thisTab = new TabClaim(locks, undefined, undefined, locks === undefined ? undefined : pageAnswer());
   }
   return thisTab;
 }
