@@ -212,6 +212,27 @@ describe('DaoMaster on an existing file', () => {
     expect(await db.query('SELECT titre FROM ChantDesperance WHERE noChant = 7')).toEqual([{ titre: 'A' }]);
   });
 
+  it('opens a file of version 16 with its index through one statement', async () => {
+    const raw = await rawFile();
+    await ChantDesperanceDao.createTable(raw);
+    await raw.exec(
+      `CREATE INDEX ${SONG_NUMBER_INDEX} ON ChantDesperance (noChant); PRAGMA user_version = 16;`,
+    );
+    const statements: string[] = [];
+    const counting = new Proxy(raw, {
+      get(target, key, receiver) {
+        const value = Reflect.get(target, key, receiver) as unknown;
+        if (typeof value !== 'function') return value;
+        return (...args: unknown[]) => {
+          if (typeof args[0] === 'string') statements.push(args[0]);
+          return (value as (...a: unknown[]) => unknown).apply(target, args);
+        };
+      },
+    });
+    await new DaoMaster().openWithVersion(counting, DaoMaster.databaseVersion);
+    expect(statements).toHaveLength(1);
+  });
+
   it('keeps the tables of a newer file and marks it version 16', async () => {
     const raw = await rawFile();
     await raw.exec(

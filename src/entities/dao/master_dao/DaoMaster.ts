@@ -70,9 +70,9 @@ export class DaoMaster {
    * leaves the file as it was, at its old version.
    */
   async openWithVersion(db: SqliteDatabase, version: number): Promise<void> {
-    const current = await DaoMaster.userVersion(db);
+    const { current, indexed } = await DaoMaster.fileState(db);
     if (current === version) {
-      await DaoMaster.ensureIndexes(db);
+      if (!indexed) await DaoMaster.ensureIndexes(db);
       return;
     }
     await db.transaction(async (tx) => {
@@ -100,6 +100,25 @@ export class DaoMaster {
         `CREATE INDEX IF NOT EXISTS ${SONG_NUMBER_INDEX} ON ${DaoSchema.chantDesperance.name} (noChant)`,
       );
     }
+  }
+
+  /**
+   * The file's user version and whether it has the song number index, in one statement: each
+   * statement is a round trip to the database worker, and a start waits for the open. An engine
+   * without the pragma functions answers through the two statements.
+   */
+  private static async fileState(db: SqliteDatabase): Promise<{ current: number; indexed: boolean }> {
+    let rows;
+    try {
+      rows = await db.query(
+        `SELECT (SELECT user_version FROM pragma_user_version) AS version,
+          EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?) AS indexed`,
+        [SONG_NUMBER_INDEX],
+      );
+    } catch {
+      return { current: await DaoMaster.userVersion(db), indexed: false };
+    }
+    return { current: Number(rows[0]?.version ?? 0), indexed: Number(rows[0]?.indexed) === 1 };
   }
 
   static async userVersion(db: SqliteDatabase): Promise<number> {
