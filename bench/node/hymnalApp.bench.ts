@@ -240,9 +240,9 @@ async function openSongList(page: Page): Promise<void> {
 /**
  * Page side: `__armTap()` watches for the next tap (its click event) and answers, in
  * `__tapTime`, how long after it the lyrics of a song view were in the document and, in
- * `__paintTime`, how long after it the first task after the frame that draws them ran (queued
- * from that frame's animation callback, it runs once the frame's style, layout and paint are
- * done, and after any task queued before it): work put off past the document change shows there.
+ * `__paintTime`, the click's duration as the browser's event timing gives it: from the tap to
+ * the next frame shown after its handlers, in steps of 8 ms (one under 16 ms, which the browser
+ * does not report, counts as 16). Work put off past the document change shows there.
  */
 const TAP_PROBE = `(() => {
   window.__armTap = () => {
@@ -255,11 +255,21 @@ const TAP_PROBE = `(() => {
         const lyrics = all[all.length - 1];
         return lyrics !== undefined && /\\S/.test(lyrics.textContent ?? '');
       };
+      const timing = new PerformanceObserver((list) => {
+        const click = list.getEntries().find((e) => e.name === 'click' && Math.abs(e.startTime - tappedAt) < 1);
+        if (click === undefined) return;
+        timing.disconnect();
+        painted(click.duration);
+      });
+      timing.observe({ type: 'event', durationThreshold: 16 });
       const observer = new MutationObserver(() => {
         if (tappedAt !== null && shown()) {
           observer.disconnect();
           resolve(performance.now() - tappedAt);
-          requestAnimationFrame(() => setTimeout(() => painted(performance.now() - tappedAt)));
+          setTimeout(() => {
+            timing.disconnect();
+            painted(16);
+          }, 1000);
         }
       });
       window.addEventListener('click', (event) => {
@@ -281,7 +291,7 @@ async function tapToLyrics(page: Page): Promise<Measured> {
   const inPage = (await page.evaluate('window.__tapTime')) as number;
   const drawn = (await page.evaluate('window.__paintTime')) as number;
   return new Measured([inPage], {
-    'tap to the first task after the frame with the lyrics, ms': drawn,
+    'tap to the next frame shown (event timing, 8 ms steps), ms': drawn,
     'driver click to its wait for the lyrics, ms': outside,
   });
 }
