@@ -1,4 +1,4 @@
-import { useDeferredValue, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 
 export interface AfterFirstFrameProps {
   children: ReactNode;
@@ -7,10 +7,21 @@ export interface AfterFirstFrameProps {
 }
 
 /**
- * Draws its children in a render of their own after the page's first one: React runs it as a
- * background render, behind the frame that shows what the user came for (a song's lyrics).
+ * Draws its children once the page's first frame is out: the render that shows what the user
+ * came for (a song's lyrics) is painted first. A render merely deferred by React could run
+ * before that frame, in the gap between the tap's task and the next frame, and push it back.
  */
 export function AfterFirstFrame({ children, placeholder = null }: AfterFirstFrameProps) {
-  const shown = useDeferredValue(true, false);
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    if (shown) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A task queued from the frame's animation callback runs once that frame is drawn.
+    const frame = requestAnimationFrame(() => (timer = setTimeout(() => setShown(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [shown]);
   return shown ? children : placeholder;
 }
