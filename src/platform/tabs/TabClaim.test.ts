@@ -36,9 +36,9 @@ describe('the claim of a tab on the storage', () => {
   it.each([
     // The page got the lock: nothing is asked again.
     ['the lock', true, 0, 'owner', 0],
-    // Refused (the page a reload replaces held it): asked again, as the claim's own refusal is.
+    // Refused (the page a reload replaces held it): the claim asks for itself at once, then as usual.
     ['a refusal', false, 0, 'owner', 1],
-    ['a refusal, with another tab staying open', false, Number.POSITIVE_INFINITY, 'other', 5],
+    ['a refusal, with another tab staying open', false, Number.POSITIVE_INFINITY, 'other', 6],
   ] as const)("takes the page's first ask: %s", async (_case, pageGotIt, heldFor, role, asked) => {
     const locks = locksHeldFor(heldFor);
     const claim = new TabClaim(locks, 5, 1, Promise.resolve(pageGotIt));

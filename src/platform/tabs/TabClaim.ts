@@ -29,8 +29,8 @@ export class TabClaim {
   /**
    * `retries` and `retryDelayMs`: a reloaded tab asks while the page it replaces may still hold
    * the lock for a moment, so a refusal is asked again a few times before it counts.
-   * `firstAnswer`: the first ask, made by the page before the application's code was evaluated
-   * (true: the lock is this tab's); it stands for the claim's own first ask.
+   * `firstAnswer`: an ask made by the page before the application's code was evaluated (true:
+   * the lock is this tab's).
    */
   constructor(locks: TabLocks | undefined, retries = 10, retryDelayMs = 200, firstAnswer?: Promise<boolean>) {
     if (locks === undefined) {
@@ -41,10 +41,6 @@ export class TabClaim {
     this.role = null;
     const ask = (left: number): Promise<TabRole> =>
       new Promise<TabRole | null>((resolve) => {
-        if (left === retries && firstAnswer !== undefined) {
-          firstAnswer.then((owner) => resolve(owner ? 'owner' : null)).catch(() => resolve('owner'));
-          return;
-        }
         locks
           .request(TabClaim.LOCK_NAME, { mode: 'exclusive', ifAvailable: true }, (lock) => {
             if (lock === null) {
@@ -62,7 +58,16 @@ export class TabClaim {
         if (left <= 0) return 'other';
         return new Promise<void>((wait) => setTimeout(wait, retryDelayMs)).then(() => ask(left - 1));
       });
-    this.settled = ask(retries).then((role) => (this.role = role));
+    // A refusal of the page's ask (the page a reload replaces may still hold the lock) is asked
+    // again at once, as the claim's own first ask.
+    const first =
+      firstAnswer === undefined
+        ? ask(retries)
+        : firstAnswer.then(
+            (owner): Promise<TabRole> | TabRole => (owner ? 'owner' : ask(retries)),
+            (): TabRole => 'owner',
+          );
+    this.settled = first.then((role) => (this.role = role));
   }
 }
 
