@@ -373,3 +373,63 @@ describe('the list kept for the run', () => {
     expect(platform.preferences.backend.writes.filter((w) => w.key === 'ChantDesperance')).toHaveLength(1);
   });
 });
+
+/** Waits for `n` tasks to run, so a change lands at a chosen point of a rewrite made in slices. */
+const tasks = async (n: number) => {
+  for (let i = 0; i < n; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
+};
+
+describe('a change made while a long list is written', () => {
+  it.each([0, 1, 2, 3, 4, 6, 10])(
+    'an import appended %i tasks into the catalogue being stored never writes a broken text',
+    async (n) => {
+      platform = createTestPlatform({ system: 'linux' });
+      const texts: string[] = [];
+      const setString = platform.preferences.setString.bind(platform.preferences);
+      vi.spyOn(platform.preferences, 'setString').mockImplementation((key, value, options) => {
+        if (key === 'ChantDesperance') texts.push(value);
+        return setString(key, value, options);
+      });
+      const store = new ChantDesperanceDaoPref();
+      const songs = Array.from({ length: 3500 }, (_, i) => song(i + 1));
+      const { stored } = await store.keepFirst(songs);
+      await tasks(n);
+      await store.insertFirst([song(9001), song(9002)]);
+      await stored;
+      await platform.preferences.flush();
+      const written = platform.preferences.backend.writes.filter((w) => w.key === 'ChantDesperance');
+      for (const text of [...texts, ...written.map((w) => String(w.value?.value))])
+        expect(() => JSON.parse(text) as unknown).not.toThrow();
+      createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+      expect(await new ChantDesperanceDaoPref().getCount()).toBe(3502);
+    },
+  );
+});
+
+describe('a list replaced while a change to the stored one is written', () => {
+  const replacements = [
+    ['one song', [7]],
+    ['a catalogue', Array.from({ length: 2500 }, (_, i) => 10_000 + i)],
+  ] as const;
+  it.each(
+    replacements.flatMap(([name, replacement]) => [0, 1, 2, 4, 10].map((n) => ({ name, replacement, n }))),
+  )('by $name keeps the replacement for a change made $n tasks later', async ({ replacement, n }) => {
+    const catalogue = JSON.stringify(
+      ChantDesperanceModel.convertToJsonList(Array.from({ length: 3000 }, (_, i) => song(i + 1))),
+    );
+    platform = createTestPlatform({
+      system: 'linux',
+      preferences: new FakePreferences({ ChantDesperance: catalogue }),
+    });
+    const store = new ChantDesperanceDaoPref();
+    const changes = [store.saves(song(1, 'Changed')), store.setDataList(replacement.map((no) => song(no)))];
+    await tasks(n);
+    changes.push(store.saves(song(8)));
+    await Promise.all(changes);
+    const expected = [...replacement, 8];
+    expect((await store.getDataList())?.map((s) => s.noChant)).toEqual(expected);
+    await platform.preferences.flush();
+    createTestPlatform({ system: 'linux', preferences: platform.preferences.reopen() });
+    expect((await new ChantDesperanceDaoPref().getDataList())?.map((s) => s.noChant)).toEqual(expected);
+  });
+});

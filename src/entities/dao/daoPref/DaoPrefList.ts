@@ -122,14 +122,24 @@ export abstract class DaoPrefList<T, K> {
     return this.fromJsonList(this.toJsonList([record]))[0];
   }
 
+  /** Makes the text of record `i` if it has none yet. */
+  private makeText(list: DecodedList<T>, i: number): string {
+    let text = list.texts[i];
+    if (text === undefined) {
+      const stored = list.stored[i];
+      text = JSON.stringify(stored !== undefined ? stored : this.toJsonList([list.records[i]])[0]);
+      list.texts[i] = text;
+      list.stored[i] = undefined;
+    }
+    return text;
+  }
+
   /** Makes the text of every record that has none, a slice at a time. */
   private async makeTexts(list: DecodedList<T>): Promise<void> {
     let sliceStart = performance.now();
     for (let i = 0; i < list.records.length; i++) {
       if (list.texts[i] !== undefined) continue;
-      const stored = list.stored[i];
-      list.texts[i] = JSON.stringify(stored !== undefined ? stored : this.toJsonList([list.records[i]])[0]);
-      list.stored[i] = undefined;
+      this.makeText(list, i);
       if (performance.now() - sliceStart > SLICE_MS) {
         await nextTask();
         sliceStart = performance.now();
@@ -147,6 +157,9 @@ export abstract class DaoPrefList<T, K> {
     // The store of the call, whatever store the platform holds by the time the text is made.
     const preferences = this.preferences;
     const slot = this.slot;
+    // The copy stands for the key from now on: readers and later changes take it, not the text
+    // still stored until its rewrite, which would bring back what this copy replaces.
+    list.source = preferences.getString(this.key) ?? '';
     listsOf(preferences).set(slot, list as DecodedList<unknown>);
     const rewrites = rewritesOf(preferences);
     const previous = rewrites.get(slot) ?? Promise.resolve();
@@ -171,23 +184,31 @@ export abstract class DaoPrefList<T, K> {
   ): Promise<{ written: Promise<void> }> {
     try {
       await this.makeTexts(list);
+      // The records of now: an import appended while the text is joined leaves texts to make
+      // in this copy, and goes out with the rewrite queued behind this one.
+      const texts = list.records.map((_record, i) => this.makeText(list, i));
       // Joined a slice at a time, into parts that the preference store can keep as they are (the
       // separators apart, so that no part is itself two texts that storage would have to copy).
       const parts: string[] = ['['];
-      for (let i = 0; i < list.texts.length; i += JOIN_SLICE) {
+      for (let i = 0; i < texts.length; i += JOIN_SLICE) {
         if (i > 0) {
           await nextTask();
           parts.push(',');
         }
-        parts.push(list.texts.slice(i, i + JOIN_SLICE).join(','));
+        parts.push(texts.slice(i, i + JOIN_SLICE).join(','));
       }
       parts.push(']');
       let text = '';
       for (const part of parts) text += part;
       // Handing a catalogue to storage is a long step of its own.
       if (text.length > LONG_TEXT) await nextTask();
+      const lists = listsOf(preferences);
+      const kept = lists.get(this.slot);
+      const before = preferences.getString(this.key) ?? '';
       list.source = text;
-      listsOf(preferences).set(this.slot, list as DecodedList<unknown>);
+      // A newer copy waiting for its own rewrite stays the one read, standing for this text now.
+      if (kept !== undefined && kept !== list && kept.source === before) kept.source = text;
+      else lists.set(this.slot, list as DecodedList<unknown>);
       const written = preferences.setString(this.key, text, { restoreOnFailure: this.durable, parts });
       return { written };
     } catch (error) {
