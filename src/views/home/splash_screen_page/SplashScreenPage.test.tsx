@@ -53,6 +53,46 @@ describe('the start screen', () => {
     }
   });
 
+  it.each([
+    ['once the page is idle', true],
+    ['after a pause where the browser has no idle callback', false],
+  ])(
+    'on the preference road logs a stored catalogue that cannot be read as a failed count, %s',
+    async (_case, hasIdle) => {
+      const songs = Array.from({ length: 300 }, (_, i) =>
+        ChantDesperanceModel.convertFromJson({ noChant: i + 1, titre: `Song ${i + 1}` }).convertToJson(),
+      );
+      const broken = JSON.stringify(songs).slice(0, -40);
+      const { navigator } = createTestPlatform({
+        system: 'linux',
+        preferences: new FakePreferences({ ChantDesperance: broken }),
+      });
+      const logged: string[] = [];
+      const restore = setErrorSink((_e, { position }) => logged.push(position));
+      const idle: Array<() => void> = [];
+      vi.stubGlobal(
+        'requestIdleCallback',
+        hasIdle ? (callback: () => void) => idle.push(callback) : undefined,
+      );
+      try {
+        render(<SplashScreenPage />);
+        await waitFor(() =>
+          expect(navigator.calls.map((c) => c.kind === 'pushReplacementNamed' && c.name)).toContain('/home'),
+        );
+        if (hasIdle) {
+          expect(idle).toHaveLength(1);
+          idle[0]();
+        }
+        await waitFor(() => expect(logged).toEqual(['SplashScreenPage:: loadAllDataOrWidget']), {
+          timeout: 3000,
+        });
+      } finally {
+        vi.unstubAllGlobals();
+        restore();
+      }
+    },
+  );
+
   it('still opens the dashboard when the stored songs cannot be counted', async () => {
     const { navigator } = createTestPlatform({ system: 'android' });
     const logged: string[] = [];
