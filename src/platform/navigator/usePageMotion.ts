@@ -46,15 +46,16 @@ function reducedMotion(): boolean {
 export function usePageMotion(node: RefObject<HTMLElement | null>, options: PageMotionOptions): void {
   const latest = useRef(options);
   latest.current = options;
-  const entrance = useRef<Animation | null>(null);
+  const entrance = useRef<Playing | null>(null);
 
   useLayoutEffect(() => {
     const { kind, appear, enter } = latest.current;
     if (!appear) return;
-    const done = () => latest.current.onEntered();
-    return play(node.current, [OUT[kind], IN[kind]], enter, 'backwards', done, (a) => {
-      entrance.current = a;
-    });
+    const playing = play(node.current, [OUT[kind], IN[kind]], enter, 'backwards', () =>
+      latest.current.onEntered(),
+    );
+    entrance.current = playing;
+    return playing.stop;
     // Mounting is the entrance; later renders change nothing of it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -64,7 +65,7 @@ export function usePageMotion(node: RefObject<HTMLElement | null>, options: Page
     if (shown) return;
     const { kind, exit } = latest.current;
     const element = node.current;
-    const running = entrance.current;
+    const running = entrance.current?.animation ?? null;
     // A page popped while it enters leaves from where it is.
     const from: Keyframe =
       running !== null && running.playState !== 'finished' && element !== null
@@ -72,38 +73,47 @@ export function usePageMotion(node: RefObject<HTMLElement | null>, options: Page
           ? { transform: getComputedStyle(element).transform }
           : { opacity: getComputedStyle(element).opacity }
         : IN[kind];
-    running?.cancel();
+    // Stopped however it runs: a popped page never counts as entered.
+    entrance.current?.stop();
     entrance.current = null;
-    return play(element, [from, OUT[kind]], exit, 'forwards', () => latest.current.onExited());
+    return play(element, [from, OUT[kind]], exit, 'forwards', () => latest.current.onExited()).stop;
   }, [node, shown]);
 }
 
-/** Runs the keyframes on the element and calls `done` when they end; answers the cancelling. */
+/** A transition under way: its animation where the API is there, and its stopping. */
+interface Playing {
+  animation: Animation | null;
+  /** Cancels the transition; `done` is not called after it. */
+  stop: () => void;
+}
+
+/** Runs the keyframes on the element and calls `done` when they end. */
 function play(
   element: HTMLElement | null,
   keyframes: Keyframe[],
   timing: PageMotionTiming,
   fill: FillMode,
   done: () => void,
-  started?: (animation: Animation) => void,
-): () => void {
+): Playing {
   if (element === null || reducedMotion()) {
     done();
-    return () => {};
+    return { animation: null, stop: () => {} };
   }
   if (typeof element.animate !== 'function') {
     const timer = setTimeout(done, timing.ms);
-    return () => clearTimeout(timer);
+    return { animation: null, stop: () => clearTimeout(timer) };
   }
   const animation = element.animate(keyframes, { duration: timing.ms, easing: timing.easing, fill });
-  started?.(animation);
   let live = true;
   animation.finished.then(
     () => live && done(),
     () => {},
   );
-  return () => {
-    live = false;
-    animation.cancel();
+  return {
+    animation,
+    stop: () => {
+      live = false;
+      animation.cancel();
+    },
   };
 }
