@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentProps, type ComponentType, type JSX } from 'react';
+import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type JSX } from 'react';
 import { firebaseAuthReady } from '@/bloc/security_bloc/firebaseAuthReady';
 
 type Loaded<P> = { default: ComponentType<P> };
@@ -19,9 +19,11 @@ function lazyPage<P>(load: () => Promise<Loaded<P>>): LazyPage<P> {
     }));
   const Lazy = lazy(once) as unknown as ComponentType<P>;
   // Once fetched (at idle, or by an earlier visit) the page draws at once: a suspended page would
-  // wait out React's pause before it replaces its fallback.
+  // wait out React's pause before it replaces its fallback. The choice holds for the page's life:
+  // one drawn before the load would otherwise be drawn anew, losing its state and focus, at the
+  // first render of its parent after the load.
   const Page = (props: P) => {
-    const Loaded = loaded;
+    const [Loaded] = useState(() => loaded);
     if (Loaded !== null) return <Loaded {...(props as P & object)} />;
     return (
       <Suspense fallback={null}>

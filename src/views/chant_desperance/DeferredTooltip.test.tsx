@@ -1,41 +1,58 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DeferredTooltip } from './DeferredTooltip';
 
 const TITLE = "Chants d'Espérance";
 
-function idleCallbacks(): Array<() => void> {
+/**
+ * A fresh run of the module, as after a start: its tooltip code is not loaded yet. The browser's
+ * idle callbacks are kept to be run by the test.
+ */
+async function freshTooltip() {
+  vi.resetModules();
   const idle: Array<() => void> = [];
   vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
   vi.stubGlobal('cancelIdleCallback', () => {});
-  return idle;
+  const { DeferredTooltip } = await import('./DeferredTooltip');
+  /** Runs the idle callbacks and waits for the tooltip's code and the renders it wakes. */
+  const goIdle = async () => {
+    await act(async () => {
+      idle.splice(0).forEach((callback) => callback());
+      await vi.dynamicImportSettled();
+    });
+  };
+  return { DeferredTooltip, idle, goIdle };
 }
 
 afterEach(() => vi.unstubAllGlobals());
 
-// One file, one run of the module: the tooltip's code is loaded once, by the first test.
 describe('a deferred tooltip', () => {
   it('names its child at once, and shows as a tooltip once the browser has been idle', async () => {
-    const idle = idleCallbacks();
+    const { DeferredTooltip, idle, goIdle } = await freshTooltip();
     render(
       <DeferredTooltip title={TITLE}>
         <button type="button">tile</button>
       </DeferredTooltip>,
     );
     const named = screen.getByRole('button', { name: TITLE });
-    fireEvent.mouseOver(named);
-    expect(screen.queryByRole('tooltip')).toBeNull();
-
     expect(idle).toHaveLength(1);
-    idle.forEach((callback) => callback());
-    // The child is drawn again inside the tooltip once its code is there.
-    await waitFor(() => expect(screen.getByRole('button', { name: TITLE })).not.toBe(named));
-    fireEvent.mouseOver(screen.getByRole('button', { name: TITLE }));
+    await goIdle();
+    fireEvent.mouseOver(named);
     expect(await screen.findByRole('tooltip')).toHaveTextContent(TITLE);
+    fireEvent.mouseLeave(named);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
   });
 
-  it('once loaded, is a tooltip from the first frame of a later screen', async () => {
-    const idle = idleCallbacks();
+  it('once loaded, is a tooltip on a later screen without waiting for the browser to be idle', async () => {
+    const { DeferredTooltip, idle, goIdle } = await freshTooltip();
+    const first = render(
+      <DeferredTooltip title={TITLE}>
+        <button type="button">tile</button>
+      </DeferredTooltip>,
+    );
+    await goIdle();
+    first.unmount();
+
     render(
       <DeferredTooltip title="Search">
         <button type="button">search</button>
@@ -45,4 +62,113 @@ describe('a deferred tooltip', () => {
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
     expect(idle).toHaveLength(0);
   });
+
+  it('keeps its child, with the focus it holds, when the tooltip code arrives', async () => {
+    const { DeferredTooltip, goIdle } = await freshTooltip();
+    render(
+      <DeferredTooltip title={TITLE}>
+        <button type="button">tile</button>
+      </DeferredTooltip>,
+    );
+    const button = screen.getByRole('button', { name: TITLE });
+    act(() => button.focus());
+    await goIdle();
+    expect(button.isConnected).toBe(true);
+    expect(screen.getByRole('button', { name: TITLE })).toBe(button);
+    expect(document.activeElement).toBe(button);
+  });
+
+  it('a press begun before the tooltip code arrives is a click once released after it', async () => {
+    const { DeferredTooltip, goIdle } = await freshTooltip();
+    const clicked = vi.fn();
+    render(
+      <DeferredTooltip title={TITLE}>
+        <button type="button" onClick={clicked}>
+          tile
+        </button>
+      </DeferredTooltip>,
+    );
+    const user = userEvent.setup();
+    await user.pointer({ keys: '[MouseLeft>]', target: screen.getByRole('button', { name: TITLE }) });
+    await goIdle();
+    await user.pointer({ keys: '[/MouseLeft]', target: screen.getByRole('button', { name: TITLE }) });
+    expect(clicked).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a child without a name is named by the title', undefined, TITLE],
+    ["a child's own name wins over the title", 'open the collection', 'open the collection'],
+  ])('%s, before and after the tooltip code arrives', async (_case, own, name) => {
+    const { DeferredTooltip, goIdle } = await freshTooltip();
+    render(
+      <DeferredTooltip title={TITLE}>
+        <button type="button" aria-label={own}>
+          tile
+        </button>
+      </DeferredTooltip>,
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+    await goIdle();
+    expect(screen.getByRole('button')).toHaveAccessibleName(name);
+  });
+
+  it("keeps the child's own handlers and ref, and closes on Escape", async () => {
+    const { DeferredTooltip, goIdle } = await freshTooltip();
+    const over = vi.fn();
+    const ref = { current: null as HTMLButtonElement | null };
+    render(
+      <DeferredTooltip title={TITLE}>
+        <button type="button" ref={ref} onMouseOver={over}>
+          tile
+        </button>
+      </DeferredTooltip>,
+    );
+    await goIdle();
+    const button = screen.getByRole('button', { name: TITLE });
+    expect(ref.current).toBe(button);
+    fireEvent.mouseOver(button);
+    expect(over).toHaveBeenCalledTimes(1);
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(TITLE);
+    fireEvent.keyDown(document, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
+  });
+
+  it('shows on a long press and hides a while after the finger is lifted', async () => {
+    const { DeferredTooltip, goIdle } = await freshTooltip();
+    render(
+      <DeferredTooltip title={TITLE}>
+        <button type="button">tile</button>
+      </DeferredTooltip>,
+    );
+    await goIdle();
+    const button = screen.getByRole('button', { name: TITLE });
+    fireEvent.touchStart(button);
+    // A touch's emulated mouse events do not open it ahead of the long press.
+    fireEvent.mouseOver(button);
+    expect(await screen.findByRole('tooltip', {}, { timeout: 3000 })).toHaveTextContent(TITLE);
+    fireEvent.touchEnd(button);
+    await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull(), { timeout: 4000 });
+  });
+
+  it.each([
+    ['without idle callbacks', undefined],
+    ['with idle callbacks but no way to cancel them', (callback: () => void) => setTimeout(callback, 0)],
+  ])(
+    'a browser %s loads it after the first screen, and a screen can leave before',
+    async (_name, request) => {
+      vi.resetModules();
+      vi.stubGlobal('requestIdleCallback', request);
+      vi.stubGlobal('cancelIdleCallback', undefined);
+      const { DeferredTooltip } = await import('./DeferredTooltip');
+      const tile = () => (
+        <DeferredTooltip title={TITLE}>
+          <button type="button">tile</button>
+        </DeferredTooltip>
+      );
+      render(tile()).unmount();
+      render(tile());
+      fireEvent.mouseOver(screen.getByRole('button', { name: TITLE }));
+      expect(await screen.findByRole('tooltip', {}, { timeout: 3000 })).toHaveTextContent(TITLE);
+    },
+  );
 });
