@@ -68,6 +68,55 @@ const sampledLefts = async (page: Page) => {
   };
 };
 
+/**
+ * From now on, each animation started on the named page is held paused at its start, in the
+ * order started, so a test steps it through its course instead of racing the frames.
+ */
+const holdNamedPageMotion = (page: Page) =>
+  page.evaluate((top) => {
+    const held: Animation[] = [];
+    (window as unknown as { heldMotions: Animation[] }).heldMotions = held;
+    const animate = Element.prototype.animate;
+    Element.prototype.animate = function (this: Element, ...args: Parameters<Element['animate']>) {
+      const animation = animate.apply(this, args);
+      if (this.matches(top)) {
+        animation.pause();
+        held.push(animation);
+      }
+      return animation;
+    };
+  }, NAMED);
+
+const heldMotions = (page: Page, count: number) =>
+  page.waitForFunction(
+    (n) => (window as unknown as { heldMotions: Animation[] }).heldMotions.length === n,
+    count,
+  );
+
+/**
+ * Steps the held animation `index` from its start to its end and answers the left edges of the
+ * named page and of the page below at each step (the layout follows the animation at once).
+ */
+const stepHeldMotion = async (page: Page, index: number) => {
+  const { top, below } = await page.evaluate(
+    ([top, below, i]) => {
+      const animation = (window as unknown as { heldMotions: Animation[] }).heldMotions[i];
+      const duration = Number(animation.effect!.getTiming().duration);
+      const left = (selector: string) => document.querySelector(selector)!.getBoundingClientRect().left;
+      const steps = Array.from({ length: 21 }, (_, k) => {
+        animation.currentTime = (duration * k) / 20;
+        return { top: left(top), below: left(below) };
+      });
+      return { top: steps.map((s) => s.top), below: steps.map((s) => s.below) };
+    },
+    [NAMED, BELOW, index] as const,
+  );
+  return { top, below: new Set(below) };
+};
+
+const finishHeldMotion = (page: Page, index: number) =>
+  page.evaluate((i) => (window as unknown as { heldMotions: Animation[] }).heldMotions[i].finish(), index);
+
 const namedPageLeft = (page: Page) =>
   page.evaluate((top) => document.querySelector(top)?.getBoundingClientRect().left ?? null, NAMED);
 
@@ -212,40 +261,54 @@ test.describe('the app shell', () => {
     await openShellPage(page);
     await page.getByRole('button', { name: 'Named page' }).click();
     await expect.poll(() => namedPageLeft(page)).toBe(0);
-    await sampleLefts(page);
+    await holdNamedPageMotion(page);
     await page.evaluate(() => window.__tavomelShell!.navigator.pop());
-    await expect(page.locator(NAMED)).toHaveCount(0);
-    const { top, below } = await sampledLefts(page);
-    expect(Math.min(...top)).toBeLessThan(-150);
-    expect(Math.max(...top)).toBeLessThanOrEqual(0.5);
+    await heldMotions(page, 1);
+    const { top, below } = await stepHeldMotion(page, 0);
+    const width = page.viewportSize()!.width;
+    expect(top[0]).toBeCloseTo(0, 0);
+    expect(top.at(-1)).toBeCloseTo(-width, 0);
     // The page moves steadily left, never back.
     expect(top.every((x, i) => i === 0 || x <= top[i - 1] + 0.5)).toBe(true);
     expect(below).toEqual(new Set([0]));
+    // It is removed only once it is out.
+    await expect(page.locator(NAMED)).toHaveCount(1);
+    await finishHeldMotion(page, 0);
+    await expect(page.locator(NAMED)).toHaveCount(0);
   });
 
   test('a named page popped while it slides in goes back from where it is', async ({ page }) => {
     await start(page);
     await openShellPage(page);
-    // Pops in the first frame that shows the page partly in, and records its left edge from then.
-    await page.evaluate((top) => {
-      const after: number[] = [];
-      (window as unknown as { afterPop: number[] }).afterPop = after;
-      const tick = () => {
-        const left = document.querySelector(top)?.getBoundingClientRect().left;
-        if (after.length > 0 || (left !== undefined && left > -385 && left < -20)) {
-          if (left === undefined) return;
-          if (after.length === 0) window.__tavomelShell!.navigator.pop();
-          after.push(left);
-        }
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    }, NAMED);
+    await holdNamedPageMotion(page);
     await page.getByRole('button', { name: 'Named page' }).click();
+    await heldMotions(page, 1);
+    const width = page.viewportSize()!.width;
+    // The entrance stopped a little way in: the page is partly in view.
+    const at = await page.evaluate((top) => {
+      (window as unknown as { heldMotions: Animation[] }).heldMotions[0].currentTime = 100;
+      return document.querySelector(top)!.getBoundingClientRect().left;
+    }, NAMED);
+    expect(at).toBeGreaterThan(-width + 20);
+    expect(at).toBeLessThan(-20);
+
+    await page.evaluate(() => window.__tavomelShell!.navigator.pop());
+    await heldMotions(page, 2);
+    // The entrance is cancelled: the exit alone moves the page.
+    expect(
+      await page.evaluate((top) => {
+        const held = (window as unknown as { heldMotions: Animation[] }).heldMotions;
+        const running = document.querySelector(top)!.getAnimations();
+        return { entrance: held[0].playState, alone: running.length === 1 && running[0] === held[1] };
+      }, NAMED),
+    ).toEqual({ entrance: 'idle', alone: true });
+    const { top, below } = await stepHeldMotion(page, 1);
+    expect(Math.abs(top[0] - at)).toBeLessThanOrEqual(0.5);
+    expect(top.at(-1)).toBeCloseTo(-width, 0);
+    expect(top.every((x, i) => i === 0 || x <= top[i - 1] + 0.5)).toBe(true);
+    expect(below).toEqual(new Set([0]));
+    await finishHeldMotion(page, 1);
     await expect(page.locator(NAMED)).toHaveCount(0);
-    const after = await page.evaluate(() => (window as unknown as { afterPop: number[] }).afterPop);
-    expect(after.length).toBeGreaterThan(1);
-    expect(after.every((x, i) => i === 0 || x <= after[i - 1] + 0.5)).toBe(true);
   });
 
   test('with reduced motion a named page is in place from its first frame and leaves without sliding', async ({
