@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { TEST_TIMEOUT_MS } from './tests/setup/testTimeouts';
 import { sqliteWorkerStart } from './src/platform/sqlite/sqliteWorkerStart';
 import { tabClaimStart } from './src/platform/tabs/tabClaimStart';
+import { preferencesStart } from './src/platform/preferences/preferencesStart';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -109,9 +110,12 @@ function earlyDatabasePlugin(): Plugin {
           `try{var l=navigator.locks;if(l)window.${tabClaimStart.pageGlobal}=new Promise(function(r){` +
           `l.request(${JSON.stringify(tabClaimStart.lockName)},{mode:'exclusive',ifAvailable:true},function(k){` +
           `r(k!==null);return k===null?undefined:new Promise(function(){})}).catch(function(){r(true)})})}catch(e){}`;
+        // And the preferences' database begins to open: the browser opens it while the code is
+        // fetched and evaluated, instead of after, when the page waits for the preferences.
+        const preferences = preferencesStart.pageScript();
         const start =
           `<script>try{window.${sqliteWorkerStart.pageGlobal}=new Worker(${JSON.stringify(base + worker)},` +
-          `{type:'module',name:${JSON.stringify(sqliteWorkerStart.name)}})}catch(e){}${claim}</script>\n    `;
+          `{type:'module',name:${JSON.stringify(sqliteWorkerStart.name)}})}catch(e){}${claim}${preferences}</script>\n    `;
         // Ahead of the entry's own script, so that the worker is the first request.
         const html = String(page.source);
         const at = html.search(/<script type="module"/);

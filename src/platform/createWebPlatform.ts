@@ -15,6 +15,7 @@ import type { WebPlatformSettings } from './WebPlatformSettings';
 import { BackedPreferences } from './preferences/BackedPreferences';
 import { CapacitorPreferenceBackend } from './preferences/CapacitorPreferenceBackend';
 import { IndexedDbPreferenceBackend } from './preferences/IndexedDbPreferenceBackend';
+import { preferencesStart } from './preferences/preferencesStart';
 import { registerOfflineApp } from './offline/registerOfflineApp';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { WebCryptoSecureStore } from './secureStore/WebCryptoSecureStore';
@@ -32,6 +33,14 @@ function sessionStore(): Storage | null {
   } catch {
     return null;
   }
+}
+
+/** The preferences' database as index.html began to open it, taken once; null where it did not. */
+function preferencesOpenedByPage(): Promise<IDBDatabase> | null {
+  const page = globalThis as { [preferencesStart.pageGlobal]?: unknown };
+  const opening = page[preferencesStart.pageGlobal];
+  delete page[preferencesStart.pageGlobal];
+  return opening instanceof Promise ? (opening as Promise<IDBDatabase>) : null;
 }
 
 /** The browser-test build registers the service worker only for pages that ask for it. */
@@ -122,7 +131,9 @@ export async function createWebPlatform(
     settings.startDatabase?.(sqlite, system);
     platform = {
       system,
-      preferences: await BackedPreferences.open(new IndexedDbPreferenceBackend()),
+      preferences: await BackedPreferences.open(
+        new IndexedDbPreferenceBackend(undefined, undefined, preferencesOpenedByPage()),
+      ),
       secureStore: new WebCryptoSecureStore(),
       sqlite,
       http: new FetchHttpClient(),

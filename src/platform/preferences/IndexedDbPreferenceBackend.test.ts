@@ -2,6 +2,7 @@ import { openDB } from 'idb';
 import { describe, expect, it } from 'vitest';
 import { BackedPreferences } from './BackedPreferences';
 import { IndexedDbPreferenceBackend } from './IndexedDbPreferenceBackend';
+import { preferencesStart } from './preferencesStart';
 
 let count = 0;
 const freshName = () => `prefs-test-${++count}`;
@@ -106,5 +107,38 @@ describe('long texts in IndexedDB', () => {
     await db.delete('values', 'list\u00001');
     db.close();
     expect((await pieced(name)).containsKey('list')).toBe(false);
+  });
+
+  describe("taken from the page's own open", () => {
+    const { pageGlobal } = preferencesStart;
+    /** Runs the page's script as index.html does, and answers the open it leaves behind. */
+    const openedByPage = () => {
+      const page: Record<string, unknown> = {};
+      new Function('window', preferencesStart.pageScript())(page);
+      return page[pageGlobal] as Promise<IDBDatabase>;
+    };
+    const fromPage = (opening: Promise<IDBDatabase>) =>
+      BackedPreferences.open(new IndexedDbPreferenceBackend(undefined, undefined, opening));
+    // The first case finds no database of that name: it runs first, and only this block uses the name.
+    it('creates the store on a first start and reads and writes the same database as an own open', async () => {
+      const first = await fromPage(openedByPage());
+      expect(first.keys()).toEqual([]);
+      await first.setInt('TextSize', 18);
+      expect((await BackedPreferences.open(new IndexedDbPreferenceBackend())).getInt('TextSize')).toBe(18);
+
+      await (
+        await BackedPreferences.open(new IndexedDbPreferenceBackend())
+      ).setString('list', 'a'.repeat(30));
+      const again = await fromPage(openedByPage());
+      expect([again.getInt('TextSize'), again.getString('list')]).toEqual([18, 'a'.repeat(30)]);
+    });
+
+    it('opens the database itself when the page could not', async () => {
+      await (await BackedPreferences.open(new IndexedDbPreferenceBackend())).setBool('isDark', true);
+      const prefs = await fromPage(Promise.reject(new Error('blocked')));
+      expect(prefs.getBool('isDark')).toBe(true);
+      await prefs.setBool('isDark', false);
+      expect((await fromPage(openedByPage())).getBool('isDark')).toBe(false);
+    });
   });
 });

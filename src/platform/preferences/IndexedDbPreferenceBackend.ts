@@ -1,7 +1,8 @@
-import { openDB, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type IDBPDatabase } from 'idb';
 import { isStoredValue, type PreferenceBackend, type StoredValue } from './PreferenceBackend';
+import { preferencesStart } from './preferencesStart';
 
-const STORE = 'values';
+const STORE = preferencesStart.store;
 
 /** A long text, stored as pieces under keys of its own so that no single copy into storage is long. */
 interface PiecedText {
@@ -28,9 +29,11 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
   private db: Promise<IDBPDatabase> | null = null;
 
   constructor(
-    private readonly databaseName = 'tavomel-preferences',
+    private readonly databaseName: string = preferencesStart.databaseName,
     /** Characters per piece of a long text. */
     private readonly pieceLength = 256 * 1024,
+    /** The same database, already being opened (by the page, ahead of the code); opened anew if that fails. */
+    private opening: Promise<IDBDatabase> | null = null,
   ) {}
 
   async loadAll(): Promise<Map<string, StoredValue>> {
@@ -98,11 +101,15 @@ export class IndexedDbPreferenceBackend implements PreferenceBackend {
 
   private open(): Promise<IDBPDatabase> {
     if (this.db === null) {
-      this.db = openDB(this.databaseName, 1, {
-        upgrade(db) {
-          db.createObjectStore(STORE);
-        },
-      });
+      const fresh = () =>
+        openDB(this.databaseName, preferencesStart.version, {
+          upgrade(db) {
+            db.createObjectStore(STORE);
+          },
+        });
+      const early = this.opening;
+      this.opening = null;
+      this.db = early === null ? fresh() : early.then((db) => wrap(db), fresh);
       this.db.catch(() => (this.db = null));
     }
     return this.db;
