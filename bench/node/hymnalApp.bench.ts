@@ -373,32 +373,52 @@ async function warmStart(slowdown: number): Promise<Measured> {
 }
 
 /**
- * Page side: `__dashboardShown` is when the first frame with the dashboard in the document began,
- * in ms from the start of the navigation. The driver's own wait polls the page (at last every
- * 500 ms), so it may see the dashboard up to half a second after it was drawn.
+ * Run in the page before its own scripts, beside GRID_PROBE: every long task of the start, for
+ * the work that a start moves past its dashboard (the driver reads it with `longestTaskAfter`).
  */
-const DASHBOARD_PROBE = `(() => {
-  const look = () => {
-    if (document.querySelector('[data-testid=dashboard-grid]')) window.__dashboardShown = performance.now();
-    else requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-})()`;
+const LONG_TASKS_PROBE = `window.__longTasks = [];
+window.__longTaskObserver = new PerformanceObserver((list) => {
+  for (const e of list.getEntries()) window.__longTasks.push([e.startTime, e.duration]);
+});
+window.__longTaskObserver.observe({ type: 'longtask', buffered: true });`;
 
-/** Opens "/" in the fresh browser; the sample is measured in the page, from the navigation's start. */
-async function firstStartToDashboard(system: System): Promise<Measured> {
+/** Page side: once `ms` have passed since `from`, the longest task that ran in that time (0 for none). */
+const longestTaskAfter = (from: number, ms: number) => `new Promise((resolve) => {
+  setTimeout(() => {
+    for (const e of window.__longTaskObserver.takeRecords()) window.__longTasks.push([e.startTime, e.duration]);
+    const after = window.__longTasks.filter(([start, d]) => start + d > ${from} && start < ${from + ms});
+    resolve(Math.max(0, ...after.map(([, d]) => d)));
+  }, Math.max(0, ${from + ms} - performance.now()));
+})`;
+
+/**
+ * Opens "/" and times the dashboard's grid drawn, in the page from the navigation's start (the
+ * driver's own wait polls the page, at last every 500 ms, and is kept as a figure). `stored`: the
+ * preference road's first start, whose song list is stored behind the dashboard.
+ */
+async function firstStartToDashboard(system: System, stored = false): Promise<Measured> {
   const page = session.page!;
   const start = performance.now();
   await openToDashboard(system, page);
   const driverWait = performance.now() - start;
-  const shown = (await (await page.waitForFunction('window.__dashboardShown')).jsonValue()) as number;
-  return new Measured([shown], { "driver's wait for the dashboard (it polls the page), ms": driverWait });
+  const shown = (await page.evaluate('window.__gridDrawn')) as number;
+  const [longest, listStored] = await Promise.all([
+    page.evaluate(longestTaskAfter(shown, 3000)) as Promise<number>,
+    stored ? (page.evaluate(SONG_LIST_STORED) as Promise<number>) : undefined,
+  ]);
+  return new Measured([shown], {
+    "driver's wait for the dashboard (it polls the page), ms": driverWait,
+    'longest task in the 3 s after the dashboard, ms': longest,
+    ...(listStored === undefined
+      ? {}
+      : { 'song list stored in IndexedDB, ms after the dashboard (polled every 25 ms)': listStored - shown }),
+  });
 }
 
 function firstStart(system: System, road: string) {
   const fresh = (catalogue: 'shipped' | 'synthetic') => async () => {
     await freshBrowser(catalogue);
-    await session.page!.addInitScript(DASHBOARD_PROBE);
+    await session.page!.addInitScript(GRID_PROBE + ';' + LONG_TASKS_PROBE);
   };
   return defineBench({
     name: `First start in Chromium, "/" to the first frame of the dashboard (${road})`,
@@ -408,24 +428,30 @@ function firstStart(system: System, road: string) {
     cases: {
       'shipped catalogue (195 songs)': {
         before: fresh('shipped'),
-        run: () => firstStartToDashboard(system),
+        run: () => firstStartToDashboard(system, system === 'linux'),
       },
-      '5,000 songs': { before: fresh('synthetic'), run: () => firstStartToDashboard(system) },
+      '5,000 songs': {
+        before: fresh('synthetic'),
+        run: () => firstStartToDashboard(system, system === 'linux'),
+      },
     },
   });
 }
 
-/** Page side: settles once the preference road's song list is in IndexedDB (stored behind the dashboard). */
+/**
+ * Page side: settles with the time once the preference road's song list is in IndexedDB (stored
+ * behind the dashboard); asks for its key only, so that the look adds no long task of its own.
+ */
 const SONG_LIST_STORED = `new Promise((resolve) => {
-  const again = () => setTimeout(look, 100);
+  const again = () => setTimeout(look, 25);
   const look = () => {
     const open = indexedDB.open('tavomel-preferences');
     open.onerror = again;
     open.onsuccess = () => {
       const db = open.result;
       try {
-        const get = db.transaction('values').objectStore('values').get('ChantDesperance');
-        get.onsuccess = () => (db.close(), get.result === undefined ? again() : resolve(true));
+        const get = db.transaction('values').objectStore('values').getKey('ChantDesperance');
+        get.onsuccess = () => (db.close(), get.result === undefined ? again() : resolve(performance.now()));
         get.onerror = () => (db.close(), again());
       } catch {
         db.close();
@@ -445,7 +471,7 @@ async function storedOnLinux(catalogue: Catalogue): Promise<void> {
   // One tab at a time: the first one goes before the next start.
   await session.page!.close();
   session.page = page;
-  await page.addInitScript(DASHBOARD_PROBE);
+  await page.addInitScript(GRID_PROBE + ';' + LONG_TASKS_PROBE);
 }
 
 async function bothCatalogues(): Promise<void> {
