@@ -54,7 +54,7 @@ async function main(): Promise<void> {
   thisTabClaim();
   const navigator = new StackNavigator();
   // Test builds only; the shipped start carries none of it.
-  const shellTestPage = appSettings.shellTestHooks ? import('./views/home/my_app/ShellTestPage') : null;
+  const shellTestRoute = appSettings.shellTestHooks ? import('./views/home/my_app/ShellTestRoute') : null;
   installPlatform(
     await createWebPlatform(navigator, {
       ...appSettings,
@@ -69,9 +69,9 @@ async function main(): Promise<void> {
   );
 
   const routeFactory =
-    shellTestPage === null
+    shellTestRoute === null
       ? RouteGenerator.generateRoute
-      : (await shellTestPage).withShellTestRoute(RouteGenerator.generateRoute);
+      : (await shellTestRoute).withShellTestRoute(RouteGenerator.generateRoute);
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
 
   const container = document.getElementById('root')!;

@@ -1,6 +1,5 @@
 import { Box, Button, Stack, Typography } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
-import type { PageRoute, RouteSettings } from '@/platform/navigator/PageRoute';
 import { useAppLoc } from '@/l10n/appLoc';
 import { useGtr } from '@/l10n/useGtr';
 import { useDynamicTheme } from '@/dynamic_theme/DynamicTheme';
@@ -12,9 +11,6 @@ import { DialogView } from '@/tools/DialogView';
 import { EmptyData } from '@/tools/Loading/EmptyData';
 import { CircleProgressView } from '@/tools/Progress/CircleProgressView';
 import { logError } from '@/tools/logError';
-
-/** The route of the page below; only test builds know it. */
-export const SHELL_TEST_ROUTE = '/__shell-test';
 
 /** A page for the browser tests of the frame: texts, language, brightness, named pages. */
 export function ShellTestPage() {
@@ -64,12 +60,4 @@ export function ShellTestPage() {
       </Stack>
     </PlaceholderPage>
   );
-}
-
-/** The route table with the test page added. */
-export function withShellTestRoute(table: (settings: RouteSettings) => PageRoute | null) {
-  return (settings: RouteSettings): PageRoute | null =>
-    settings.name === SHELL_TEST_ROUTE
-      ? new MaterialPageRoute(() => <ShellTestPage />, { name: SHELL_TEST_ROUTE })
-      : table(settings);
 }
