@@ -53,9 +53,8 @@ test('a press on a tile begun before the tooltip code arrives opens the tile onc
 }) => {
   const code = await holdTooltipCode(page);
   await openDashboard(page);
-  const tile = page.getByTestId('tile-12').last();
-  const box = (await tile.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Waits for the tile to stand still: a pointer moved where a sliding tile will be is no hover.
+  await page.getByTestId('tile-12').last().hover();
   await page.mouse.down();
   await expect.poll(code.requested).toBe(true);
   await code.release();
