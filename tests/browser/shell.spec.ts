@@ -311,6 +311,42 @@ test.describe('the app shell', () => {
     await expect(page.locator(NAMED)).toHaveCount(0);
   });
 
+  test('while a named page slides in, a second key or tap on the page below pushes nothing', async ({
+    page,
+  }) => {
+    await start(page);
+    await openShellPage(page);
+    const entries = () => page.evaluate(() => window.__tavomelShell!.navigator.entries.length);
+    const focusedPage = () =>
+      page.evaluate(() => document.activeElement?.closest('[data-route]')?.getAttribute('data-route'));
+    const before = await entries();
+    await holdNamedPageMotion(page);
+    const button = page.getByRole('button', { name: 'Named page' });
+    await button.focus();
+    await page.keyboard.press('Enter');
+    // Held at its start, the entering page is out of sight: the whole page below is in view.
+    await heldMotions(page, 1);
+    expect(await entries()).toBe(before + 1);
+    await expect.poll(focusedPage).toBe('/recovery-password');
+    await page.keyboard.press('Enter');
+    expect(await entries()).toBe(before + 1);
+
+    // Popped while it enters, the page gives the page below its input and its focus back.
+    await page.evaluate(() => window.__tavomelShell!.navigator.pop());
+    await heldMotions(page, 2);
+    await finishHeldMotion(page, 1);
+    await expect(page.locator(NAMED)).toHaveCount(0);
+    await expect(button).toBeFocused();
+
+    const box = (await button.boundingBox())!;
+    const tap = () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await tap();
+    await heldMotions(page, 3);
+    expect(await entries()).toBe(before + 1);
+    await tap();
+    expect(await entries()).toBe(before + 1);
+  });
+
   test('with reduced motion a named page is in place from its first frame and leaves without sliding', async ({
     page,
   }) => {

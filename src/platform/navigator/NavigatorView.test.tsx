@@ -211,6 +211,63 @@ describe('NavigatorView page motion', () => {
     expect(hostOf('/')).not.toHaveAttribute('aria-hidden');
   });
 
+  it('the page below takes no input from the push on and is hidden once the page is in; a pop while it enters gives the input back', async () => {
+    const played = fakeAnimations();
+    const { navigator } = mount();
+    act(() => void navigator.push(route('/a')));
+    expect(hostOf('/')).toHaveAttribute('inert');
+    expect(hostOf('/')).not.toHaveAttribute('aria-hidden');
+    expect(hostOf('/a')).not.toHaveAttribute('inert');
+    await act(async () => played[0].finish());
+    expect(hostOf('/')).toHaveAttribute('inert');
+    expect(hostOf('/')).toHaveAttribute('aria-hidden', 'true');
+
+    act(() => void navigator.push(route('/b')));
+    expect(hostOf('/a')).toHaveAttribute('inert');
+    act(() => navigator.pop());
+    expect(hostOf('/a')).not.toHaveAttribute('inert');
+    expect(hostOf('/b')).toHaveAttribute('inert');
+    // The page under the one given back stays as it was.
+    expect(hostOf('/')).toHaveAttribute('inert');
+    expect(hostOf('/')).toHaveAttribute('aria-hidden', 'true');
+  });
+
+  it('moves the focus off the page below to the entering page, and back when that page is popped while it enters', async () => {
+    fakeAnimations();
+    const { navigator } = mount();
+    const tapped = screen.getByText('/ 0');
+    tapped.focus();
+    act(() => void navigator.push(route('/a')));
+    await waitFor(() => expect(document.activeElement).toBe(hostOf('/a')));
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(tapped);
+
+    // Given back too when the user had put the focus nowhere meanwhile.
+    act(() => void navigator.push(route('/b')));
+    (document.activeElement as HTMLElement).blur();
+    act(() => navigator.pop());
+    expect(document.activeElement).toBe(tapped);
+  });
+
+  it('leaves the focus where the entering page put it, and where it was when nothing on the page below had it', () => {
+    fakeAnimations();
+    const { navigator } = mount();
+    screen.getByText('/ 0').focus();
+    act(
+      () =>
+        void navigator.push({
+          settings: { name: '/field' },
+          transition: 'slideFromLeft',
+          build: () => <input aria-label="field" autoFocus />,
+        }),
+    );
+    expect(document.activeElement).toBe(screen.getByLabelText('field'));
+
+    (document.activeElement as HTMLElement).blur();
+    act(() => void navigator.push(route('/a')));
+    expect(document.activeElement).toBe(document.body);
+  });
+
   it('with reduced motion pages come and go at once', async () => {
     const played = fakeAnimations();
     vi.stubGlobal('matchMedia', (query: string) => ({

@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { Box, Dialog, Drawer, useTheme } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { RouteScope } from './RouteScope';
@@ -49,13 +58,19 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
     [navigator],
   );
 
-  // A page is hidden once an active page above it has fully entered.
+  // A page takes no input from the moment an active page is pushed over it, so a second tap
+  // during the entrance pushes nothing; it is hidden once that page has fully entered.
+  let activeAbove = false;
   let coveringFound = false;
+  const covered = new Set<number>();
   const hidden = new Set<number>();
   for (let i = state.pages.length - 1; i >= 0; i--) {
     const p = state.pages[i];
+    if (activeAbove) covered.add(p.key);
     if (coveringFound) hidden.add(p.key);
-    if (p.status === 'active' && (entered.has(p.key) || p.key === firstKey.current)) coveringFound = true;
+    if (p.status !== 'active') continue;
+    activeAbove = true;
+    if (entered.has(p.key) || p.key === firstKey.current) coveringFound = true;
   }
 
   return (
@@ -66,6 +81,7 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
           page={page}
           navigator={navigator}
           animateIn={page.key !== firstKey.current}
+          covered={covered.has(page.key)}
           hidden={hidden.has(page.key)}
           onEntered={onEntered}
         />
@@ -88,14 +104,21 @@ const PAGE_SX = {
   flexDirection: 'column',
   overflow: 'auto',
   bgcolor: 'background.default',
+  // Focused only to keep the focus off the pages below it.
+  outline: 'none',
 } as const;
 
 const HIDDEN_STYLE = { visibility: 'hidden' } as const;
+
+const unfocused = () => document.activeElement === null || document.activeElement === document.body;
 
 interface PageHostProps {
   page: PageView;
   navigator: StackNavigator;
   animateIn: boolean;
+  /** Under an active page: takes no input. */
+  covered: boolean;
+  /** Under an active page that has fully entered: out of sight. */
   hidden: boolean;
   onEntered: (key: number) => void;
 }
@@ -105,7 +128,14 @@ interface PageHostProps {
  * host compares what it draws from: a push then renders only the entering page, not the whole
  * stack under it.
  */
-const PageHost = memo(function PageHost({ page, navigator, animateIn, hidden, onEntered }: PageHostProps) {
+const PageHost = memo(function PageHost({
+  page,
+  navigator,
+  animateIn,
+  covered,
+  hidden,
+  onEntered,
+}: PageHostProps) {
   const theme = useTheme();
   const { key, route } = page;
   const content = useMemo(() => route.build(), [route]);
@@ -120,10 +150,38 @@ const PageHost = memo(function PageHost({ page, navigator, animateIn, hidden, on
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const node = useRef<HTMLDivElement | null>(null);
+  // The focus left on the page this one went over, given back when this one is popped.
+  const returnFocus = useRef<HTMLElement | null>(null);
+  useLayoutEffect(() => {
+    const element = node.current;
+    const focused = document.activeElement;
+    // Unless the page's own content took the focus, it leaves the page below, which no longer
+    // takes input, once the page's first frame is out: moving the focus brings the styles up to
+    // date and restyles what matches the focus, which would hold that frame back.
+    if (element === null || !(focused instanceof HTMLElement) || element.contains(focused)) return;
+    if (focused.closest('[inert]') === null) return;
+    returnFocus.current = focused;
+    let frame = requestAnimationFrame(() => {
+      frame = requestAnimationFrame(() => {
+        if ((document.activeElement === focused || unfocused()) && element.closest('[inert]') === null)
+          element.focus({ preventScroll: true });
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const shown = page.status !== 'exiting';
+  useLayoutEffect(() => {
+    const element = node.current;
+    const back = returnFocus.current;
+    if (shown || element === null || back === null) return;
+    returnFocus.current = null;
+    const here = unfocused() || element.contains(document.activeElement);
+    if (here && back.isConnected && back.closest('[inert]') === null) back.focus({ preventScroll: true });
+  }, [shown]);
   const slide = route.transition === 'slideFromLeft';
   const { duration, easing } = theme.transitions;
-  const node = useRef<HTMLDivElement | null>(null);
   usePageMotion(node, {
     kind: slide ? 'slide' : 'fade',
     shown,
@@ -143,7 +201,8 @@ const PageHost = memo(function PageHost({ page, navigator, animateIn, hidden, on
       data-route={route.settings.name ?? ''}
       data-page-key={key}
       aria-hidden={hidden || page.status === 'exiting' ? true : undefined}
-      inert={hidden || page.status !== 'active'}
+      inert={covered || page.status !== 'active'}
+      tabIndex={-1}
       sx={PAGE_SX}
       style={hidden ? HIDDEN_STYLE : undefined}
     >
@@ -159,6 +218,7 @@ function samePageHost(before: PageHostProps, after: PageHostProps): boolean {
     before.page.status === after.page.status &&
     before.navigator === after.navigator &&
     before.animateIn === after.animateIn &&
+    before.covered === after.covered &&
     before.hidden === after.hidden &&
     before.onEntered === after.onEntered
   );
