@@ -1,5 +1,6 @@
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type JSX } from 'react';
 import { firebaseAuthReady } from '@/bloc/security_bloc/firebaseAuthReady';
+import { whenIdle } from '@/tools/whenIdle';
 
 type Loaded<P> = { default: ComponentType<P> };
 
@@ -97,6 +98,5 @@ export function preloadCataloguePages(): void {
     ])
       one.load().catch(() => {});
   };
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(load, { timeout: 2000 });
-  else setTimeout(load, 200);
+  whenIdle(load, { timeout: 2000, fallbackMs: 200 });
 }

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { useForkRef } from '@mui/material/utils';
 import type TooltipComponent from '@mui/material/Tooltip';
+import { whenIdle } from '@/tools/whenIdle';
 
 type Tooltip = typeof TooltipComponent;
 
@@ -26,16 +27,6 @@ function load(): void {
     })
     // Tried again by the next screen that asks; the children keep their names meanwhile.
     .catch(() => void (loading = null));
-}
-
-function loadWhenIdle(): () => void {
-  // Some browsers have neither; none is known to have one without the other, but a stub might.
-  if (typeof requestIdleCallback !== 'function' || typeof cancelIdleCallback !== 'function') {
-    const timer = setTimeout(load, 200);
-    return () => clearTimeout(timer);
-  }
-  const idle = requestIdleCallback(load, { timeout: 2000 });
-  return () => cancelIdleCallback(idle);
 }
 
 function subscribe(wake: () => void): () => void {
@@ -111,7 +102,10 @@ export interface DeferredTooltipProps {
  */
 export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const Tooltip = useSyncExternalStore(subscribe, current, current);
-  useEffect(() => (Tooltip === null ? loadWhenIdle() : undefined), [Tooltip]);
+  useEffect(
+    () => (Tooltip === null ? whenIdle(load, { timeout: 2000, fallbackMs: 200 }) : undefined),
+    [Tooltip],
+  );
   const [node, setNode] = useState<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   // The tooltip's own tree is drawn from its first opening on, not for every tile at the load.

@@ -31,6 +31,7 @@ import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
 import { DeferredTooltip } from './DeferredTooltip';
 import { ParamChant } from './ParamChant';
+import { whenIdle } from '@/tools/whenIdle';
 
 export interface MainChantCEPageProps {
   codeBook: string;
@@ -149,11 +150,8 @@ async function askToLeave(): Promise<boolean> {
  */
 function useSearchReadAhead(): void {
   useEffect(() => {
-    if (CheckPlatform.isDesktopSansMacOS || typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(() => new ChantDesperanceRepository().prepareSearch(), {
-      timeout: 3000,
-    });
-    return () => cancelIdleCallback(idle);
+    if (CheckPlatform.isDesktopSansMacOS) return;
+    return whenIdle(() => new ChantDesperanceRepository().prepareSearch(), { timeout: 3000 });
   }, []);
 }
 

@@ -42,6 +42,7 @@ import { ParamChant } from './ParamChant';
 import { LyricsCache } from './LyricsCache';
 import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
 import { useChantDesperanceList } from './useChantDesperanceList';
+import { whenIdle } from '@/tools/whenIdle';
 
 export interface MainTabChantDesperanceProps {
   groupOrCategory: string;
@@ -173,10 +174,7 @@ export function MainTabChantDesperance(props: MainTabChantDesperanceProps) {
   // the first tap waits for neither.
   useEffect(() => {
     lazyPages.ChantViewDetailsMobile.load().catch(() => {});
-    const warm = () => sanitizeLyricsHtml(WARM_UP_HTML);
-    if (typeof requestIdleCallback !== 'function') return;
-    const idle = requestIdleCallback(warm, { timeout: 1000 });
-    return () => cancelIdleCallback(idle);
+    return whenIdle(() => sanitizeLyricsHtml(WARM_UP_HTML), { timeout: 1000 });
   }, []);
   const { lists, isListView, colorGroupe, titreGroupe, isLoading, getRefreshMiseAJourChant } =
     useChantDesperanceList(

@@ -2,6 +2,7 @@ import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepositor
 import { FirstStartRepository } from '@/repository/FirstStartRepository';
 import { localRoad } from '@/repository/localRoad';
 import { logError } from '@/tools/logError';
+import { whenIdle } from '@/tools/whenIdle';
 
 /** Where no idle callback exists, the read waits this long after the dashboard is asked for. */
 const NO_IDLE_DELAY_MS = 500;
@@ -26,7 +27,6 @@ export class SplashScreenState extends FirstStartRepository {
           logError(error, { position: `${FirstStartRepository.logPrefix} loadAllDataOrWidget` }),
         );
     };
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(read, { timeout: 3000 });
-    else setTimeout(read, NO_IDLE_DELAY_MS);
+    whenIdle(read, { timeout: 3000, fallbackMs: NO_IDLE_DELAY_MS });
   }
 }
