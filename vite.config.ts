@@ -126,10 +126,57 @@ function earlyDatabasePlugin(): Plugin {
   };
 }
 
+/** V8's explicit compile hint: compile every function of the script with it, not at its first call. */
+const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the chunks that index.html runs at start (its entry and what that imports statically) to
+ * be compiled whole while they stream in, on a background thread: compiled lazily, the functions
+ * the start calls were compiled one by one on the main thread, about a quarter of a slow phone's
+ * start. Chunks loaded later stay lazy. The source maps move down by the hint's line.
+ */
+function eagerStartCompilePlugin(): Plugin {
+  return {
+    name: 'tavomel-eager-start-compile',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const chunks = new Map(
+          Object.values(bundle).flatMap((file) =>
+            file.type === 'chunk' ? [[file.fileName, file] as const] : [],
+          ),
+        );
+        const start = [...chunks.values()].filter(
+          (chunk) => chunk.isEntry && chunk.facadeModuleId?.endsWith('/index.html') === true,
+        );
+        const marked = new Set<string>();
+        while (start.length > 0) {
+          const chunk = start.pop()!;
+          if (marked.has(chunk.fileName)) continue;
+          marked.add(chunk.fileName);
+          chunk.code = EAGER_COMPILE_HINT + chunk.code;
+          // The map file is already among the assets here.
+          const map = bundle[`${chunk.fileName}.map`];
+          if (map?.type === 'asset') {
+            const json = JSON.parse(String(map.source)) as { mappings: string };
+            map.source = JSON.stringify({ ...json, mappings: ';' + json.mappings });
+          }
+          for (const name of chunk.imports) {
+            const imported = chunks.get(name);
+            if (imported !== undefined) start.push(imported);
+          }
+        }
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     earlyDatabasePlugin(),
+    eagerStartCompilePlugin(),
     // Its media cache follows the build's web site address (the settings' default otherwise).
     offlineAppPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_SITE_URL || 'http://127.0.0.1:8788/'),
   ],

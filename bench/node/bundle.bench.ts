@@ -40,10 +40,15 @@ export default defineBench({
       const initial = initialScripts(html).map((path) => join(outDir, path.replace(/^\//, '')));
       const initialKb = initial.reduce((sum, file) => sum + gzipKb(file), 0);
       const totalKb = allJs(outDir).reduce((sum, file) => sum + gzipKb(file), 0);
+      // V8 compiles these whole while they stream in, off the main thread.
+      const eager = initial.filter((file) =>
+        readFileSync(file, 'utf8').startsWith('//# allFunctionsCalledOnLoad'),
+      );
       return new Measured([], {
         'initial JS, KB gzip': initialKb,
         'all JS of the build, KB gzip': totalKb,
         'initial share of all JS, %': (initialKb * 100) / totalKb,
+        'initial scripts compiled whole as they stream in, of all initial': eager.length / initial.length,
         'wasm or worker preloaded by index.html (1 yes, 0 no)':
           /rel="(modulepreload|preload)"[^>]*(worker|\.wasm)/.test(html) ? 1 : 0,
       });
