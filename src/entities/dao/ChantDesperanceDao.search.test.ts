@@ -142,6 +142,26 @@ describe('search in memory on tricky rows', () => {
     expect((await dao.searchHits([], 'x')).all().map((s) => s.noChant)).toEqual([6, 2, 5, 1, 7, 4, 3]);
   });
 
+  it('finds pieces at the edges of a text but not across title and lyrics, beyond Latin-1 and where the query comes again later', async () => {
+    await new ChantDesperanceDao().insertAll([
+      row(1, 'ab', 'cd'),
+      row(2, 'Œuvre', 'l’œil \u{1F600}x'),
+      row(3, 'x', 'amen amour'),
+      row(4, 'Amour', 'x'),
+      row(5, 'y', 'abc bcd'),
+      row(6, 'z', 'aa'),
+    ]);
+    // In this order: each query may be looked for among the hits of the one before, from where
+    // that one came in the lyrics.
+    const typed = [
+      ...['b', 'bc', 'abc', 'cd', 'd', 'bcd', 'abcd'],
+      ...['œ', 'l’', 'l’œ', '’œi', '\u{1F600}', '\u{1F600}x', 'il \u{1F600}', 'Œu'],
+      ...['a', 'am', 'amo', 'amou', 'amour', 'mour', 'amour', 'our', 'amour', 'en a', 'men amo'],
+      ...['a', 'aa', 'aaa', 'x', 'y', 'z'],
+    ];
+    for (const text of typed) expect(await indexIds(text), text).toEqual(await likeIds(text));
+  });
+
   it('gives each hit its collection from the list, or the stored one when the list is empty', async () => {
     const dao = new ChantDesperanceDao();
     await dao.insertAll([row(1, 'Gloire', 'x')]);

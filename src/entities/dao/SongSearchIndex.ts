@@ -23,9 +23,46 @@ function compareCodePoints(a: string, b: string): number {
 
 interface Entry {
   row: SqlRow;
+  /** Place in title order: where its signature lies. */
+  place: number;
   title: string;
   /** Null where the lyrics are null: LIKE finds nothing there. */
   lyrics: string | null;
+}
+
+/** Bits of each song's signature: each piece of one to three characters of its texts sets one. */
+const SIGNATURE_BITS = 4096;
+const SIGNATURE_WORDS = SIGNATURE_BITS / 32;
+/** A hash to a bit of the signature: the top bits of the product with an odd constant. */
+const SIGNATURE_SHIFT = 32 - Math.log2(SIGNATURE_BITS);
+
+/** The bit of the piece ending with `c`, after `b` and `a` (-1 where the piece is shorter). */
+function pieceBit(a: number, b: number, c: number): number {
+  return (
+    Math.imul(Math.imul(Math.imul(a + 2, 0x01000193) ^ (b + 2), 0x01000193) ^ c, 0x9e3779b1) >>>
+    SIGNATURE_SHIFT
+  );
+}
+
+/** Sets in `signatures`, from `offset`, the bit of every piece of one to three units of `text`. */
+function sign(signatures: Uint32Array, offset: number, text: string): void {
+  let a = -1;
+  let b = -1;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    let bit = pieceBit(-1, -1, c);
+    signatures[offset + (bit >>> 5)] |= 1 << (bit & 31);
+    if (b >= 0) {
+      bit = pieceBit(-1, b, c);
+      signatures[offset + (bit >>> 5)] |= 1 << (bit & 31);
+      if (a >= 0) {
+        bit = pieceBit(a, b, c);
+        signatures[offset + (bit >>> 5)] |= 1 << (bit & 31);
+      }
+    }
+    a = b;
+    b = c;
+  }
 }
 
 /**
@@ -33,15 +70,25 @@ interface Entry {
  * `contenuUnicode LIKE '%q%' OR titre LIKE '%q%' ORDER BY titre` finds, in the same order, for a
  * query without the LIKE wildcards ("%", "_") or a NUL character; it declines other queries
  * (`find` answers null) and the caller asks SQLite.
+ *
+ * Each song has a signature: a bit for every piece of one to three characters of its title or
+ * lyrics (not across the two). A song that lacks a bit of the query cannot hold it, so the texts
+ * are read only for songs that may: reading every lyric for a query was most of a keystroke.
  */
 export class SongSearchIndex {
   /**
-   * The last query with the entries it found: a query that contains it (the next key typed) is
-   * looked for only among those, since a text holding the longer query holds the shorter one.
+   * The last query with the entries it found and, for each, where the query first comes in its
+   * lyrics (-1: only in its title). A query that contains it (the next key typed) is looked for
+   * only among those, and in their lyrics only from where it can begin: a text holding the
+   * longer query holds the shorter one there.
    */
-  private last: { q: string; found: readonly Entry[] } | null = null;
+  private last: { q: string; found: readonly Entry[]; at: Int32Array } | null = null;
 
-  private constructor(private readonly entries: readonly Entry[]) {}
+  private constructor(
+    private readonly entries: readonly Entry[],
+    /** `SIGNATURE_WORDS` words per song, by place. */
+    private readonly signatures: Uint32Array,
+  ) {}
 
   /**
    * The index of rows in table order, or null when a title or lyrics value is not plain text
@@ -55,6 +102,7 @@ export class SongSearchIndex {
       if (contenuUnicode !== null && typeof contenuUnicode !== 'string') return null;
       entries.push({
         row,
+        place: 0,
         title: foldAsciiCase(titre),
         lyrics: contenuUnicode === null ? null : foldAsciiCase(contenuUnicode),
       });
@@ -62,7 +110,13 @@ export class SongSearchIndex {
     // Stable: songs of the same title keep their table order, as SQLite's sort keeps it.
     const titles = new Map(entries.map((entry) => [entry, entry.row.titre as string]));
     entries.sort((a, b) => compareCodePoints(titles.get(a)!, titles.get(b)!));
-    return new SongSearchIndex(entries);
+    const signatures = new Uint32Array(entries.length * SIGNATURE_WORDS);
+    entries.forEach((entry, place) => {
+      entry.place = place;
+      sign(signatures, place * SIGNATURE_WORDS, entry.title);
+      if (entry.lyrics !== null) sign(signatures, place * SIGNATURE_WORDS, entry.lyrics);
+    });
+    return new SongSearchIndex(entries, signatures);
   }
 
   get size(): number {
@@ -79,12 +133,40 @@ export class SongSearchIndex {
     if (!SongSearchIndex.handles(text)) return null;
     const q = foldAsciiCase(text);
     const last = this.last;
-    const among = last !== null && q.includes(last.q) ? last.found : this.entries;
-    const found: Entry[] = [];
-    for (const entry of among) {
-      if ((entry.lyrics !== null && entry.lyrics.includes(q)) || entry.title.includes(q)) found.push(entry);
+    // Where the last query lies in this one: an occurrence of this one at x holds it at x + inside.
+    const inside = last === null ? -1 : q.indexOf(last.q);
+    const among = inside >= 0 ? last!.found : this.entries;
+    const from = inside >= 0 ? last!.at : null;
+    // The words and masks (as signed words, as & gives them) of the bits of the query.
+    const query = new Uint32Array(SIGNATURE_WORDS);
+    sign(query, 0, q);
+    const words: number[] = [];
+    const masks: number[] = [];
+    for (let word = 0; word < SIGNATURE_WORDS; word++) {
+      if (query[word] === 0) continue;
+      words.push(word);
+      masks.push(query[word] | 0);
     }
-    this.last = { q, found };
+    const { signatures } = this;
+    const found: Entry[] = [];
+    const at: number[] = [];
+    next: for (let i = 0; i < among.length; i++) {
+      const entry = among[i];
+      const offset = entry.place * SIGNATURE_WORDS;
+      for (let w = 0; w < words.length; w++) {
+        if ((signatures[offset + words[w]] & masks[w]) !== masks[w]) continue next;
+      }
+      let place = -1;
+      if (entry.lyrics !== null) {
+        if (from === null) place = entry.lyrics.indexOf(q);
+        else if (from[i] >= 0) place = entry.lyrics.indexOf(q, Math.max(0, from[i] - inside));
+      }
+      if (place >= 0 || entry.title.includes(q)) {
+        found.push(entry);
+        at.push(place);
+      }
+    }
+    this.last = { q, found, at: Int32Array.from(at) };
     return found.map((entry) => entry.row);
   }
 }
