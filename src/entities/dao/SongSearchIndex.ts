@@ -30,39 +30,63 @@ interface Entry {
   lyrics: string | null;
 }
 
-/** Bits of each song's signature: each piece of one to three characters of its texts sets one. */
-const SIGNATURE_BITS = 4096;
-const SIGNATURE_WORDS = SIGNATURE_BITS / 32;
-/** A hash to a bit of the signature: the top bits of the product with an odd constant. */
-const SIGNATURE_SHIFT = 32 - Math.log2(SIGNATURE_BITS);
+/**
+ * The symbol of each UTF-16 unit in the exact part of a signature: printable ASCII but the
+ * capitals (folded away) and a few rare signs, and `OTHER` for every other unit.
+ */
+const OTHER = 63;
+const SYMBOLS = (() => {
+  const symbols = new Uint8Array(1 << 16).fill(OTHER);
+  let next = 0;
+  for (let unit = 0x20; unit < 0x7f; unit++) {
+    if (!/[A-Z^`{|}~]/.test(String.fromCharCode(unit))) symbols[unit] = next++;
+  }
+  return symbols;
+})();
 
-/** The bit of the piece ending with `c`, after `b` and `a` (-1 where the piece is shorter). */
-function pieceBit(a: number, b: number, c: number): number {
-  return (
-    Math.imul(Math.imul(Math.imul(a + 2, 0x01000193) ^ (b + 2), 0x01000193) ^ c, 0x9e3779b1) >>>
-    SIGNATURE_SHIFT
-  );
-}
+/**
+ * A song's signature, in words of 32 bits: a bit for each symbol of its title or lyrics, one for
+ * each pair of symbols that follow each other there (not across the two texts), and one for a
+ * hash of each piece of three units. For a query of one or two units without `OTHER` the bits
+ * are the answer; for any other, a song that lacks one of its bits cannot hold it.
+ */
+const ONE = 0;
+const TWO = 2;
+const THREE = TWO + (64 * 64) / 32;
+const THREE_BITS = 2048;
+const SIGNATURE_WORDS = THREE + THREE_BITS / 32;
+/** A hash to a bit of the third part: the top bits of the product with an odd constant. */
+const THREE_SHIFT = 32 - Math.log2(THREE_BITS);
 
-/** Sets in `signatures`, from `offset`, the bit of every piece of one to three units of `text`. */
+/** Sets in `signatures`, from `offset`, the bits of `text`. */
 function sign(signatures: Uint32Array, offset: number, text: string): void {
   let a = -1;
   let b = -1;
+  let symbolOfB = 0;
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    let bit = pieceBit(-1, -1, c);
-    signatures[offset + (bit >>> 5)] |= 1 << (bit & 31);
+    const symbol = SYMBOLS[c];
+    signatures[offset + ONE + (symbol >>> 5)] |= 1 << (symbol & 31);
     if (b >= 0) {
-      bit = pieceBit(-1, b, c);
-      signatures[offset + (bit >>> 5)] |= 1 << (bit & 31);
+      const pair = (symbolOfB << 6) | symbol;
+      signatures[offset + TWO + (pair >>> 5)] |= 1 << (pair & 31);
       if (a >= 0) {
-        bit = pieceBit(a, b, c);
-        signatures[offset + (bit >>> 5)] |= 1 << (bit & 31);
+        const bit =
+          Math.imul(Math.imul(Math.imul(a, 0x01000193) ^ b, 0x01000193) ^ c, 0x9e3779b1) >>> THREE_SHIFT;
+        signatures[offset + THREE + (bit >>> 5)] |= 1 << (bit & 31);
       }
     }
     a = b;
     b = c;
+    symbolOfB = symbol;
   }
+}
+
+/** Whether the bits of `text` are its answer: one or two units, each with a symbol of its own. */
+function exact(text: string): boolean {
+  if (text.length === 0 || text.length > 2) return false;
+  for (let i = 0; i < text.length; i++) if (SYMBOLS[text.charCodeAt(i)] === OTHER) return false;
+  return true;
 }
 
 /**
@@ -116,7 +140,12 @@ export class SongSearchIndex {
       sign(signatures, place * SIGNATURE_WORDS, entry.title);
       if (entry.lyrics !== null) sign(signatures, place * SIGNATURE_WORDS, entry.lyrics);
     });
-    return new SongSearchIndex(entries, signatures);
+    const index = new SongSearchIndex(entries, signatures);
+    // Searched once ahead, so that the first keystroke does not run it before it is optimised.
+    index.find('e');
+    index.find('es');
+    index.last = null;
+    return index;
   }
 
   get size(): number {
@@ -148,6 +177,7 @@ export class SongSearchIndex {
       masks.push(query[word] | 0);
     }
     const { signatures } = this;
+    const answered = exact(q);
     const found: Entry[] = [];
     const at: number[] = [];
     next: for (let i = 0; i < among.length; i++) {
@@ -155,6 +185,12 @@ export class SongSearchIndex {
       const offset = entry.place * SIGNATURE_WORDS;
       for (let w = 0; w < words.length; w++) {
         if ((signatures[offset + words[w]] & masks[w]) !== masks[w]) continue next;
+      }
+      if (answered) {
+        found.push(entry);
+        // Somewhere in the title or the lyrics: the next query reads these from their start.
+        at.push(0);
+        continue;
       }
       let place = -1;
       if (entry.lyrics !== null) {
