@@ -62,6 +62,16 @@ test('android: a query that finds most songs draws a screenful of hits, the late
   await expect(drawn.first()).toHaveAttribute('data-index', '0');
   expect(await hits.count()).toBeLessThan(30);
   await expect(page.getByTestId('banner-300x250')).toHaveCount(0);
+  // Rows below the visible part come after the keystroke's frame, ready for a scroll.
+  await expect
+    .poll(() =>
+      list.evaluate((element) => {
+        const rows = element.querySelectorAll('[data-index]');
+        const last = rows[rows.length - 1];
+        return last.getBoundingClientRect().top - element.getBoundingClientRect().bottom;
+      }),
+    )
+    .toBeGreaterThan(0);
   // Half way down, the hits there are drawn and those at the top are not.
   await list.evaluate((element) => element.scrollTo(0, element.scrollHeight / 2));
   await expect(drawn.first()).not.toHaveAttribute('data-index', '0');

@@ -3,7 +3,10 @@ import { HitWindow, type HitRange } from './HitWindow';
 
 /** A hit card's height before it is measured (a title line and a few lines of excerpt). */
 const ESTIMATED_ROW = 110;
-/** Rows are drawn this far above and below the visible part, so a scroll finds them ready. */
+/**
+ * Rows are drawn this far above and below the visible part, so a scroll finds them ready. A new
+ * list draws them after the frame that shows it: a keystroke draws only the rows in view.
+ */
 const MARGIN = 400;
 
 export interface DrawnHits extends HitRange {
@@ -26,14 +29,29 @@ export function useHitWindow(count: number, hits: unknown): DrawnHits {
   const [view, setView] = useState(() => ({ hits, top: 0, height: window.innerHeight }));
   const [, setMeasures] = useState(0);
   const top = view.hits === hits ? view.top : 0;
+  // The list whose margin is drawn.
+  const [settled, setSettled] = useState<unknown>(null);
+  const margin = settled === hits ? MARGIN : 0;
   const range = measurable
-    ? heights.range(count, top, view.height, MARGIN)
+    ? heights.range(count, top, view.height, margin)
     : { start: 0, end: count, before: 0, after: 0 };
   // What the scroll handler compares with; it reads no layout at a keystroke, only when scrolled.
-  const latest = useRef({ count, hits, heights, range });
+  const latest = useRef({ count, hits, heights, range, margin });
   useLayoutEffect(() => {
-    latest.current = { count, hits, heights, range };
+    latest.current = { count, hits, heights, range, margin };
   });
+
+  useEffect(() => {
+    if (!measurable) return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setSettled(() => hits), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [measurable, hits]);
 
   // A new list shows its first hits. Only a list scrolled away from its top is scrolled back: the
   // write would make the browser lay the page out at once, in every keystroke.
@@ -46,20 +64,23 @@ export function useHitWindow(count: number, hits: unknown): DrawnHits {
 
   useEffect(() => {
     if (!measurable || list === null) return;
-    const follow = () => {
-      const { count, hits, heights, range } = latest.current;
+    const follow = (scrolling: boolean) => {
+      const { count, hits, heights, range, margin } = latest.current;
       scrolled.current = list.scrollTop > 0;
-      const next = heights.range(count, list.scrollTop, list.clientHeight, MARGIN);
+      // A scroll wants the margin at once.
+      if (scrolling) setSettled(() => hits);
+      const next = heights.range(count, list.scrollTop, list.clientHeight, scrolling ? MARGIN : margin);
       // Only a change of the rows drawn draws again.
       if (next.start !== range.start || next.end !== range.end)
         setView({ hits, top: list.scrollTop, height: list.clientHeight });
     };
-    list.addEventListener('scroll', follow, { passive: true });
+    const onScroll = () => follow(true);
+    list.addEventListener('scroll', onScroll, { passive: true });
     // Also tells the list's height when it is first laid out.
-    const resized = new ResizeObserver(follow);
+    const resized = new ResizeObserver(() => follow(false));
     resized.observe(list);
     return () => {
-      list.removeEventListener('scroll', follow);
+      list.removeEventListener('scroll', onScroll);
       resized.disconnect();
     };
   }, [measurable, list]);
