@@ -84,8 +84,9 @@ async function close(one: Session): Promise<void> {
 
 async function closeSession(): Promise<void> {
   await close(session);
-  for (const one of sessions.values()) await close(one);
+  for (const one of [...sessions.values(), ...warmSessions.values()]) await close(one);
   sessions.clear();
+  warmSessions.clear();
 }
 
 /** A new browser profile on disk (the private file system of a throw-away context is slower than users see). */
@@ -328,8 +329,49 @@ const GRID_PROBE = `window.__gridDrawn = new Promise((resolve) => {
   observer.observe(document, { subtree: true, childList: true });
 })`;
 
-/** A second start in a new tab of the imported browser; the CPU slowed down by `slowdown`. */
-async function warmStart(slowdown: number): Promise<Measured> {
+/**
+ * How the second start's browser met the application on its first visit. The shipped web build
+ * registers its service worker at every start, so a user's second visit is served by it, the
+ * scripts from its precache: `offline` measures that. `httpCache` is the test build as served by
+ * default, with no service worker (the scripts from the HTTP cache, revalidated): the figure this
+ * benchmark gave before, kept beside it. In the Chromium measured here neither road gets V8's code
+ * cache for module scripts: it is made (at the second visit, or at the worker's install) but never
+ * taken, so the compile of the start's chunks is paid at every start on both.
+ */
+const FIRST_VISITS = {
+  offline: '?system=android&offline-app',
+  httpCache: '?system=android',
+} as const;
+
+type FirstVisit = keyof typeof FIRST_VISITS;
+
+/** The browsers of the second starts, one per kind of first visit, kept side by side. */
+const warmSessions = new Map<FirstVisit, Session>();
+
+/**
+ * A browser whose first visit imported the shipped catalogue; with the service worker, the visit
+ * lasts until the worker has precached the application and is active (as it is, long before a
+ * user comes back).
+ */
+async function firstVisit(kind: FirstVisit): Promise<void> {
+  const own: Session = { context: null, page: null, profile: null };
+  warmSessions.set(kind, own);
+  const page = await launch('shipped', own);
+  await page.goto(URL_BASE + FIRST_VISITS[kind]);
+  await page.locator('[data-testid=dashboard-grid]').last().waitFor({ timeout: 300_000 });
+  if (kind !== 'offline') return;
+  await page.evaluate(async () => {
+    const worker = (await navigator.serviceWorker.ready).active!;
+    if (worker.state === 'activated') return;
+    await new Promise<void>((resolve) =>
+      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    );
+  });
+}
+
+/** A second start in a new tab of the browser of `kind`'s first visit; the CPU slowed down by `slowdown`. */
+async function warmStart(kind: FirstVisit, slowdown: number): Promise<Measured> {
+  const session = warmSessions.get(kind)!;
   const context = session.context!;
   const page = await context.newPage();
   await session.page?.close();
@@ -350,9 +392,14 @@ async function warmStart(slowdown: number): Promise<Measured> {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
     const start = performance.now();
-    await openToDashboard('android', page);
+    await page.goto(URL_BASE + FIRST_VISITS[kind]);
+    await page.locator('[data-testid=dashboard-grid]').last().waitFor({ timeout: 300_000 });
     const outside = performance.now() - start;
     const inPage = (await page.evaluate('window.__gridDrawn')) as number;
+    const served = (await page.evaluate('navigator.serviceWorker.controller !== null')) as boolean;
+    if (served !== (kind === 'offline')) {
+      throw new Error(`The second start was ${served ? '' : 'not '}served by the service worker`);
+    }
     const first = requests.firstScript ?? 0;
     return new Measured([inPage], {
       'driver navigation to its wait for the grid, ms': outside,
@@ -540,16 +587,19 @@ export default [
     },
   }),
   defineBench({
+    // Both first visits side by side, measured in turn within each run.
     name: 'Second start, "/" to the dashboard in a new tab, shipped catalogue stored (Android road)',
     setup: async () => {
       await serveApp();
-      await freshBrowser('shipped');
-      await openToDashboard('android');
+      await firstVisit('offline');
+      await firstVisit('httpCache');
     },
     teardown: stopApp,
     cases: {
-      'CPU as it is': () => warmStart(1),
-      'CPU slowed down 4x': () => warmStart(4),
+      'as shipped (service worker), CPU as it is': () => warmStart('offline', 1),
+      'as shipped (service worker), CPU slowed down 4x': () => warmStart('offline', 4),
+      'no service worker (HTTP cache), CPU as it is': () => warmStart('httpCache', 1),
+      'no service worker (HTTP cache), CPU slowed down 4x': () => warmStart('httpCache', 4),
     },
   }),
 ];
