@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { forwardRef, type ComponentProps } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
 const TITLE = "Chants d'Espérance";
@@ -61,6 +62,26 @@ describe('a deferred tooltip', () => {
     fireEvent.mouseOver(screen.getByRole('button', { name: 'Search' }));
     expect(await screen.findByRole('tooltip')).toHaveTextContent('Search');
     expect(idle).toHaveLength(0);
+  });
+
+  it('draws its child once as it is mounted and as the code arrives, until the first hover', async () => {
+    const { DeferredTooltip, goIdle } = await freshTooltip();
+    let renders = 0;
+    const Tile = forwardRef<HTMLButtonElement, ComponentProps<'button'>>(function Tile(props, ref) {
+      renders += 1;
+      return <button type="button" ref={ref} {...props} />;
+    });
+    render(
+      <DeferredTooltip title={TITLE}>
+        <Tile>tile</Tile>
+      </DeferredTooltip>,
+    );
+    // A dashboard draws many tiles: none is drawn a second time for its tooltip's sake.
+    expect(renders).toBe(1);
+    await goIdle();
+    expect(renders).toBe(2);
+    fireEvent.mouseOver(screen.getByRole('button', { name: TITLE }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent(TITLE);
   });
 
   it('keeps its child, with the focus it holds, when the tooltip code arrives', async () => {

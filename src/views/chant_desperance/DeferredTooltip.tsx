@@ -106,10 +106,11 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
     () => (Tooltip === null ? whenIdle(load, { timeout: 2000, fallbackMs: 200 }) : undefined),
     [Tooltip],
   );
-  const [node, setNode] = useState<HTMLElement | null>(null);
+  // Kept out of the state: setting it at mount drew every tile a second time.
+  const node = useRef<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);
   // The tooltip's own tree is drawn from its first opening on, not for every tile at the load.
-  const [wanted, setWanted] = useState(false);
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   const enter = useTimer();
   const leave = useTimer();
   const touch = useTimer();
@@ -118,13 +119,13 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const touching = useRef(false);
   const userSelect = useRef<string | undefined>(undefined);
   const child = children.props;
-  const ref = useForkRef(child.ref, setNode);
+  const ref = useForkRef(child.ref, node);
 
   const show = () => {
     clearTimeout(recentTimer);
     recentlyOpen = true;
     load();
-    setWanted(true);
+    setAnchor(node.current);
     setOpen(true);
   };
   const hide = () => {
@@ -194,14 +195,14 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   return (
     <>
       {trigger}
-      {Tooltip !== null && node !== null && wanted ? (
+      {Tooltip !== null && anchor !== null ? (
         <Tooltip
           title={title}
           open={open}
           disableHoverListener
           disableFocusListener
           disableTouchListener
-          slotProps={{ popper: { anchorEl: node } }}
+          slotProps={{ popper: { anchorEl: anchor } }}
         >
           {/* The toolkit's tooltip needs an element of its own; it is placed by the child's. */}
           <span hidden />

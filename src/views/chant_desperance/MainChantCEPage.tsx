@@ -1,6 +1,5 @@
 import {
   AppBar,
-  Box,
   Button,
   ButtonBase,
   DialogActions,
@@ -9,11 +8,13 @@ import {
   IconButton,
   Toolbar,
   Typography,
+  styled,
   useTheme,
+  type Theme,
 } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { MyColors } from '@/dynamic_theme/MyColors';
 import { useAppLoc } from '@/l10n/appLoc';
@@ -74,34 +75,79 @@ export function openTile(id: number): void {
   opening.catch((error: unknown) => logError(error, { position: 'openTile' }));
 }
 
-function Tile({ collection }: { collection: GroupeChantantModel }) {
+/** `times` the theme's corner radius, as `borderRadius: times` in an `sx` gives it. */
+const radius = (theme: Theme, times: number) => {
+  const unit = theme.shape.borderRadius;
+  return typeof unit === 'number' ? unit * times : `calc(${unit} * ${times})`;
+};
+
+/**
+ * The dashboard's scrolling body and the look of its tiles. One style for all the tiles, worked
+ * out once per render of the page: as each element's own style, it was worked out again for
+ * every element of every tile, which was most of the dashboard's first render on a slow phone.
+ */
+const DashboardBody = styled('div')(({ theme }) => ({
+  flex: 1,
+  overflowY: 'auto',
+  padding: theme.spacing(1),
+  '& .DashboardBody-page': { maxWidth: 1400, marginLeft: 'auto', marginRight: 'auto' },
+  '& .DashboardBody-row': { display: 'flex', justifyContent: 'center' },
+  '& .DashboardBody-grid': { display: 'grid', gap: theme.spacing(1), alignItems: 'start' },
+  '& .DashboardTile-root': {
+    display: 'flex',
+    flexDirection: 'column',
+    borderRadius: radius(theme, 2),
+    padding: theme.spacing(1),
+    width: '100%',
+    alignItems: 'center',
+  },
+  '& .DashboardTile-image': {
+    width: '100%',
+    maxWidth: 160,
+    aspectRatio: '1',
+    objectFit: 'contain',
+    borderRadius: radius(theme, 3),
+  },
+  // The body text of the theme, as a Typography would draw it, in bold.
+  '& .DashboardTile-name': {
+    margin: 0,
+    ...theme.typography.body1,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+    marginTop: theme.spacing(0.5),
+    lineHeight: 1.2,
+  },
+}));
+
+interface TileProps {
+  id: number;
+  nom: string;
+  imagePath: string;
+}
+
+/** A collection's tile; drawn again only when its own texts change (the list is made anew at each render). */
+const Tile = memo(function Tile({ id, nom, imagePath }: TileProps) {
   return (
-    <DeferredTooltip title={collection.nom.replace(/\s+/g, ' ').trim()}>
-      <ButtonBase
-        onClick={() => openTile(collection.id)}
-        data-testid={`tile-${collection.id}`}
-        sx={{
-          display: 'flex',
-          flexDirection: 'column',
-          borderRadius: 2,
-          p: 1,
-          width: '100%',
-          alignItems: 'center',
-        }}
-      >
-        <Box
-          component="img"
-          src={currentPlatform().assets.url(collection.imagePath)}
-          alt=""
-          sx={{ width: '100%', maxWidth: 160, aspectRatio: '1', objectFit: 'contain', borderRadius: 3 }}
-        />
-        <Typography
-          sx={{ fontWeight: 'bold', textAlign: 'center', whiteSpace: 'pre-line', mt: 0.5, lineHeight: 1.2 }}
-        >
-          {collection.nom.trimEnd()}
-        </Typography>
+    <DeferredTooltip title={nom.replace(/\s+/g, ' ').trim()}>
+      <ButtonBase onClick={() => openTile(id)} data-testid={`tile-${id}`} className="DashboardTile-root">
+        <img className="DashboardTile-image" src={currentPlatform().assets.url(imagePath)} alt="" />
+        <p className="DashboardTile-name">{nom.trimEnd()}</p>
       </ButtonBase>
     </DeferredTooltip>
+  );
+});
+
+const tileProps = ({ id, nom, imagePath }: GroupeChantantModel): TileProps => ({ id, nom, imagePath });
+
+/** A tile alone on its row, as wide as a column of the grid. */
+function LoneTile({ collection, columns }: { collection: GroupeChantantModel; columns: number }) {
+  return (
+    <div className="DashboardBody-row">
+      <div style={{ width: `${100 / columns}%`, minWidth: 150 }}>
+        <Tile {...tileProps(collection)} />
+      </div>
+    </div>
   );
 }
 
@@ -214,34 +260,22 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
         </AppBar>
       }
       body={
-        <Box sx={{ flex: 1, overflowY: 'auto', p: 1 }} data-testid={isVadu ? 'book-CVADU' : 'book-CE'}>
-          <Box sx={{ maxWidth: 1400, mx: 'auto' }}>
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <Box sx={{ width: `${100 / columns}%`, minWidth: 150 }}>
-                <Tile collection={GroupeChantantRepository.groupsTile(loc)} />
-              </Box>
-            </Box>
-            <Box
+        <DashboardBody data-testid={isVadu ? 'book-CVADU' : 'book-CE'}>
+          <div className="DashboardBody-page">
+            <LoneTile collection={GroupeChantantRepository.groupsTile(loc)} columns={columns} />
+            <div
+              className="DashboardBody-grid"
               data-testid="dashboard-grid"
               data-columns={columns}
-              sx={{
-                display: 'grid',
-                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-                gap: 1,
-                alignItems: 'start',
-              }}
+              style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}
             >
               {grid.map((collection) => (
-                <Tile key={collection.id} collection={collection} />
+                <Tile key={collection.id} {...tileProps(collection)} />
               ))}
-            </Box>
-            <Box sx={{ display: 'flex', justifyContent: 'center' }}>
-              <Box sx={{ width: `${100 / columns}%`, minWidth: 150 }}>
-                <Tile collection={GroupeChantantRepository.favoritesTile(loc)} />
-              </Box>
-            </Box>
-          </Box>
-        </Box>
+            </div>
+            <LoneTile collection={GroupeChantantRepository.favoritesTile(loc)} columns={columns} />
+          </div>
+        </DashboardBody>
       }
       bottomSheet={<AudioPlayerCompactPage isLocal={false} />}
     />
