@@ -2,6 +2,7 @@
 import './platform/sqlite/prestartSqliteWorker';
 import { StrictMode } from 'react';
 import { first } from 'rxjs';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
@@ -40,6 +41,18 @@ function exposeShellTestHooks(navigator: StackNavigator): void {
   };
 }
 
+/** Settles in a task of its own, after the tasks already waiting (a worker's answer among them). */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
 /** Whether the stored session has a signed-in user; a session that cannot be read counts as one. */
 async function storedSessionSignedIn(): Promise<boolean> {
   try {
@@ -55,16 +68,18 @@ async function main(): Promise<void> {
   const navigator = new StackNavigator();
   // Test builds only; the shipped start carries none of it.
   const shellTestRoute = appSettings.shellTestHooks ? import('./views/home/my_app/ShellTestRoute') : null;
+  let countedAhead: Promise<void | null> | null = null;
   installPlatform(
     await createWebPlatform(navigator, {
       ...appSettings,
       reportError: logError,
       // The database opens while the preferences are read and the interface is drawn, so that
       // the start screen's count finds it open; a second tab leaves it to the first.
-      startDatabase: (sqlite, system) =>
-        void thisTabClaim().settled.then(
-          (role) => role === 'owner' && FirstStartRepository.openAhead(sqlite, system),
-        ),
+      startDatabase: (sqlite, system) => {
+        countedAhead = thisTabClaim().settled.then((role) =>
+          role === 'owner' ? FirstStartRepository.openAhead(sqlite, system) : null,
+        );
+      },
     }),
   );
 
@@ -73,6 +88,11 @@ async function main(): Promise<void> {
       ? RouteGenerator.generateRoute
       : (await shellTestRoute).withShellTestRoute(RouteGenerator.generateRoute);
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
+
+  // The count's answer, when it is already on its way back, is let in before the first draw:
+  // the start screen then finds it and gives way to the dashboard before any frame of its own.
+  // Nothing more is waited for: a count still being made leaves the screen to show meanwhile.
+  if (countedAhead !== null) await Promise.race([countedAhead, nextTask()]);
 
   const container = document.getElementById('root')!;
   await startUp({
@@ -91,7 +111,13 @@ async function main(): Promise<void> {
     },
     ads: currentAds(),
     app: () => <MyApp routeFactory={routeFactory} />,
-    render: (root) => createRoot(container).render(<StrictMode>{root}</StrictMode>),
+    // Drawn at once, with the effects of that first draw: a start screen whose song count was
+    // answered ahead then gives way to the dashboard within the same task, and a second start
+    // never draws a frame of a screen it leaves at once.
+    render: (root) => {
+      const reactRoot = createRoot(container);
+      flushSync(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
+    },
   });
   // The pages a user opens next come in while the dashboard waits for a tap (not before: they
   // would slow the dashboard down).

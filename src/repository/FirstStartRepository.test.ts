@@ -41,7 +41,7 @@ describe('the count asked ahead of the start screen', () => {
     ['is asked again when it failed', [new Error('locked'), 195], 2, 0],
   ])('%s', async (_case, counts, countsAsked, importsRun) => {
     const { openAhead, getCount, imports, screen } = await run('android', counts);
-    openAhead();
+    void openAhead();
     // Asked once the database is open, before any screen asks.
     await vi.waitFor(() => expect(getCount).toHaveBeenCalledTimes(1));
     await screen();
@@ -52,7 +52,7 @@ describe('the count asked ahead of the start screen', () => {
   it('serves one screen only, and none once a screen has counted', async () => {
     const { openAhead, getCount, imports, screen } = await run('android', [0, 195, 195]);
     await screen(); // no count ahead yet: the screen asks (0) and imports
-    openAhead(); // too late: an answer kept now could be out of date
+    void openAhead(); // too late: an answer kept now could be out of date
     await screen();
     expect(getCount).toHaveBeenCalledTimes(2);
     expect(imports).toHaveBeenCalledTimes(1);
@@ -60,8 +60,25 @@ describe('the count asked ahead of the start screen', () => {
 
   it('is not asked on the preference road', async () => {
     const { openAhead, getCount } = await run('linux', []);
-    openAhead();
+    expect(openAhead()).toBeNull();
     expect(getCount).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, number | Error]>([
+    ['a count', 195],
+    ['a failure, left to the screen', new Error('locked')],
+  ])('tells the start when its answer is back, whether %s', async (_case, answer) => {
+    const { openAhead, getCount } = await run('android', [answer]);
+    const back = openAhead();
+    expect(back).not.toBeNull();
+    await expect(back).resolves.toBeUndefined();
+    expect(getCount).toHaveBeenCalledTimes(1);
+  });
+
+  it('tells nothing once a screen has counted', async () => {
+    const { openAhead, screen } = await run('android', [195]);
+    await screen();
+    expect(openAhead()).toBeNull();
   });
 
   it('opens the database on the driver it is handed before any platform is installed', async () => {
@@ -75,7 +92,7 @@ describe('the count asked ahead of the start screen', () => {
       ]);
     const sqlite = new MemorySqliteDriver();
     const opens = vi.spyOn(sqlite, 'open');
-    FirstStartRepository.openAhead(sqlite, 'android');
+    void FirstStartRepository.openAhead(sqlite, 'android');
     const opened = await DaoMaster.dbProvider.openOn(sqlite);
     // The platform made meanwhile holds that driver: its database is the connection opened ahead.
     createTestPlatform({ system: 'android', sqlite });

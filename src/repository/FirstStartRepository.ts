@@ -40,15 +40,21 @@ export class FirstStartRepository {
    * the interface is drawn: the screen finds its answer there instead of waiting for the round
    * trips to the database (the preference road has nothing to open). A failure is left to the
    * screen's count, which tries again. Once a screen has counted, nothing is asked ahead: an
-   * answer kept for a later screen could be out of date.
+   * answer kept for a later screen could be out of date. Answers when the count has come back
+   * (or failed), for a start that would rather draw its screen with the answer in hand; null
+   * when nothing was asked.
    */
-  static openAhead(sqlite: SqliteDriver, system: RunningSystem): void {
-    if (!localRoad(true, false, system) || FirstStartRepository.screenCounted) return;
+  static openAhead(sqlite: SqliteDriver, system: RunningSystem): Promise<void> | null {
+    if (!localRoad(true, false, system) || FirstStartRepository.screenCounted) return null;
     const database = DaoMaster.dbProvider.openOn(sqlite);
     database.catch(() => {});
     const counted = database.then((db) => new ChantDesperanceDao().getCount(db));
     counted.catch(() => {});
     FirstStartRepository.countedAhead = counted;
+    return counted.then(
+      () => {},
+      () => {},
+    );
   }
 
   /** Imports when the store holds no song; a failing count is logged and nothing is imported. */

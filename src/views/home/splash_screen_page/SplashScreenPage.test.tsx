@@ -12,18 +12,24 @@ afterEach(() => vi.restoreAllMocks());
 describe('the start screen', () => {
   it('imports the catalogue with its progress, then gives way to the dashboard', async () => {
     const { navigator } = createTestPlatform({ system: 'linux' });
-    render(<SplashScreenPage />);
-    // Found while it showed: the import may well be over (and the ring gone) by the next line.
-    await screen.findByTestId('import-progress');
-    await waitFor(() =>
-      expect(navigator.calls).toContainEqual({
-        kind: 'pushReplacementNamed',
-        name: '/home',
-        args: undefined,
-        result: undefined,
-      }),
-    );
-    expect(await new ChantDesperanceRepository().getCount()).toBe(195);
+    // The read made ahead at idle is held: left to a timer, it would run in a later test's platform.
+    vi.stubGlobal('requestIdleCallback', () => 0);
+    try {
+      render(<SplashScreenPage />);
+      // Found while it showed: the import may well be over (and the ring gone) by the next line.
+      await screen.findByTestId('import-progress');
+      await waitFor(() =>
+        expect(navigator.calls).toContainEqual({
+          kind: 'pushReplacementNamed',
+          name: '/home',
+          args: undefined,
+          result: undefined,
+        }),
+      );
+      expect(await new ChantDesperanceRepository().getCount()).toBe(195);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('on the preference road reads a stored catalogue once the page is idle, not before the dashboard', async () => {
@@ -92,6 +98,44 @@ describe('the start screen', () => {
       }
     },
   );
+
+  it('gives way to the dashboard within the task that draws it when its count was answered ahead', async () => {
+    // A run of its own: the count asked ahead serves the run's first start screen only.
+    vi.resetModules();
+    const [
+      { createTestPlatform: freshPlatform },
+      { FirstStartRepository },
+      dao,
+      page,
+      { flushSync },
+      client,
+    ] = await Promise.all([
+      import('../../../../tests/fakes/createTestPlatform'),
+      import('@/repository/FirstStartRepository'),
+      import('@/entities/dao/ChantDesperanceDao'),
+      import('./SplashScreenPage'),
+      import('react-dom'),
+      import('react-dom/client'),
+    ]);
+    const platform = freshPlatform({ system: 'android' });
+    vi.spyOn(dao.ChantDesperanceDao.prototype, 'getCount').mockResolvedValue(195);
+    await FirstStartRepository.openAhead(platform.sqlite, 'android');
+    const asked = () =>
+      platform.navigator.calls.some((c) => c.kind === 'pushReplacementNamed' && c.name === '/home');
+    // Drawn as the start draws it, outside the test renderer's batching.
+    const actEnvironment = (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT;
+    (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
+    const root = client.createRoot(document.createElement('div'));
+    try {
+      // The first task after the draw's: a frame of the start screen could come no sooner.
+      const askedBeforeNextTask = new Promise<boolean>((resolve) => setTimeout(() => resolve(asked()), 0));
+      flushSync(() => root.render(<page.SplashScreenPage />));
+      expect(await askedBeforeNextTask).toBe(true);
+    } finally {
+      root.unmount();
+      (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = actEnvironment;
+    }
+  });
 
   it('still opens the dashboard when the stored songs cannot be counted', async () => {
     const { navigator } = createTestPlatform({ system: 'android' });

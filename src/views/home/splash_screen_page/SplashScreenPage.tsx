@@ -1,5 +1,5 @@
-import { Box, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { Box, useTheme } from '@mui/material';
+import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { Constant } from '@/tools/Constant';
 import { CircleProgressView } from '@/tools/Progress/CircleProgressView';
@@ -14,30 +14,65 @@ const FRAME_GAP_MS = 50;
 const nextFrame = (callback: () => void) =>
   typeof requestAnimationFrame === 'function' ? requestAnimationFrame(callback) : setTimeout(callback, 16);
 
-function bannerTextBottom() {
+// Plain elements with fixed inline styles: the screen is drawn once at every start (and on a
+// second start left in the same task), so it carries none of the styling engine's work.
+const screenStyle: CSSProperties = {
+  position: 'fixed',
+  inset: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundSize: 'cover',
+  backgroundPosition: 'center bottom',
+};
+const columnStyle: CSSProperties = {
+  flex: 1,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const footStyle: CSSProperties = {
+  textAlign: 'center',
+  paddingBottom: 24,
+  paddingLeft: 16,
+  paddingRight: 16,
+};
+const titleStyle: CSSProperties = {
+  fontSize: 23,
+  color: '#fff',
+  textShadow: '2px 1px 1px #fff, 2px 1px 1px #000',
+};
+const creditStyle: CSSProperties = { fontSize: 14, color: 'rgba(0,0,0,0.54)' };
+const linesStyle: CSSProperties = {
+  fontSize: 9,
+  color: 'rgba(0,0,0,0.54)',
+  textAlign: 'center',
+  whiteSpace: 'pre',
+};
+
+/** The theme's body text, as the toolkit's text elements would set it. */
+function useBodyText(): CSSProperties {
+  const { fontFamily, fontWeight, lineHeight, letterSpacing } = useTheme().typography.body1;
+  return useMemo(
+    () => ({ fontFamily, fontWeight, lineHeight, letterSpacing, margin: 0 }),
+    [fontFamily, fontWeight, lineHeight, letterSpacing],
+  );
+}
+
+function bannerTextBottom(body: CSSProperties) {
   return (
-    <Box sx={{ textAlign: 'center', pb: 3, px: 2 }}>
-      <Typography
-        component="div"
-        sx={{
-          fontSize: 23,
-          color: '#fff',
-          textShadow: '2px 1px 1px #fff, 2px 1px 1px #000',
-        }}
-      >
-        {Constant.copyRightAppName}
-      </Typography>
-      <Box sx={{ height: '1.2em' }} />
-      <Typography component="div" sx={{ fontSize: 14, color: 'rgba(0,0,0,0.54)' }}>
-        {Constant.copyRightDeveloppeur}
-      </Typography>
-    </Box>
+    <div style={footStyle}>
+      <div style={{ ...body, ...titleStyle }}>{Constant.copyRightAppName}</div>
+      <div style={{ height: '1.2em' }} />
+      <div style={{ ...body, ...creditStyle }}>{Constant.copyRightDeveloppeur}</div>
+    </div>
   );
 }
 
 /** The start screen: imports the built-in catalogue when the store holds no song, then opens the dashboard. */
 export function SplashScreenPage() {
   const [progress, setProgress] = useState<ImportProgress>(FirstStartRepository.initialProgress);
+  const body = useBodyText();
   // The development double effect must not start a second import.
   const started = useRef(false);
 
@@ -78,27 +113,14 @@ export function SplashScreenPage() {
   }, []);
 
   return (
-    <Box
+    <div
       data-testid="splash-screen"
-      sx={{
-        position: 'fixed',
-        inset: 0,
-        display: 'flex',
-        flexDirection: 'column',
+      style={{
+        ...screenStyle,
         backgroundImage: `url(${currentPlatform().assets.url('assets/img/bc_splash_screen_light_no_text.png')})`,
-        backgroundSize: 'cover',
-        backgroundPosition: 'center bottom',
       }}
     >
-      <Box
-        sx={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <div style={columnStyle}>
         <img
           src={currentPlatform().assets.url('assets/img/logo_tvm.png')}
           alt="Tavomel"
@@ -109,15 +131,11 @@ export function SplashScreenPage() {
             <CircleProgressView progress={progress.percent} />
           </Box>
         )}
-        <Typography
-          component="div"
-          data-testid="import-lines"
-          sx={{ fontSize: 9, color: 'rgba(0,0,0,0.54)', textAlign: 'center', whiteSpace: 'pre' }}
-        >
+        <div data-testid="import-lines" style={{ ...body, ...linesStyle }}>
           {`\n${progress.fileLabel}\n${progress.itemTitle}\n${progress.countLabel}`}
-        </Typography>
-      </Box>
-      {bannerTextBottom()}
-    </Box>
+        </div>
+      </div>
+      {bannerTextBottom(body)}
+    </div>
   );
 }
