@@ -1,5 +1,5 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { SearchHitRow } from './SearchHitRow';
@@ -34,5 +34,27 @@ describe('a search hit card', () => {
     expect(card.querySelectorAll('img:not(.search-hit-image), script, iframe')).toHaveLength(0);
     expect(card.innerHTML).not.toMatch(/onerror/);
     expect(card.querySelector('.search-hit-title b')?.textContent).toBe('GLOIRE');
+  });
+
+  it('draws another hit and other marks in place, and a tap opens the hit drawn now', () => {
+    createTestPlatform();
+    const song = (noChant: number, titre: string) =>
+      ChantDesperanceModel.convertFromJson({ noChant, position: noChant, titre, contenuUnicode: titre });
+    const [first, second] = [song(1, 'Gloire'), song(2, 'Grâce')];
+    const onOpen = vi.fn();
+    const row = (hit: ChantDesperanceModel, fieldText: string, opens = onOpen) => (
+      <SearchHitRow hit={hit} index={3} last={false} fieldText={fieldText} textSize={18} onOpen={opens} />
+    );
+    const { container, rerender } = render(row(first, 'g'));
+    rerender(row(second, 'gr'));
+    expect(container.querySelector('.search-hit-title')!.innerHTML).toBe(
+      '2 - <b style="color:red;">GR</b>ÂCE ',
+    );
+    fireEvent.click(screen.getByTestId('search-hit'));
+    expect(onOpen).toHaveBeenCalledWith(3, second);
+    const later = vi.fn();
+    rerender(row(second, 'gr', later));
+    fireEvent.click(screen.getByTestId('search-hit'));
+    expect(later).toHaveBeenCalledWith(3, second);
   });
 });

@@ -1,5 +1,5 @@
 import { Box, ListItemButton } from '@mui/material';
-import { memo } from 'react';
+import { createContext, memo, useCallback, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { BannerSlot } from '@/views/common/BannerSlot';
@@ -46,7 +46,42 @@ export interface SearchHitRowProps {
   rowRef?: (element: HTMLDivElement | null) => (() => void) | undefined;
 }
 
-/** One hit: a card with the collection's picture, the marked title and the excerpt; a tap opens it. */
+/** What the parts of a card that follow the query draw: given beside the button, not through it. */
+interface Drawn {
+  hit: ChantDesperanceModel;
+  fieldText: string;
+  textSize: number;
+}
+
+const DrawnHit = createContext<Drawn | null>(null);
+
+function HitImage() {
+  const { hit } = useContext(DrawnHit)!;
+  const image = hit.groupeChantant?.imagePath || DEFAULT_HIT_IMAGE;
+  return <img className="search-hit-image" src={currentPlatform().assets.url(image)} alt="" />;
+}
+
+function HitText() {
+  const { hit, fieldText, textSize } = useContext(DrawnHit)!;
+  const title = safeHtml(`${hit.position} - ${SearchHighlight.getTitle(hit.titre, fieldText)} `);
+  const excerpt = safeHtml(`${SearchHighlight.getContenu(hit.contenuUnicode, fieldText)} `);
+  return (
+    <div className="search-hit-text">
+      <span
+        className="search-hit-title"
+        style={{ fontSize: textSize }}
+        dangerouslySetInnerHTML={{ __html: title }}
+      />
+      <span className="search-hit-excerpt" dangerouslySetInnerHTML={{ __html: excerpt }} />
+    </div>
+  );
+}
+
+/**
+ * One hit: a card with the collection's picture, the marked title and the excerpt; a tap opens it.
+ * A keystroke gives the card another hit or other marks, which its picture and texts draw; the
+ * button around them keeps its element and is not drawn again.
+ */
 export const SearchHitRow = memo(function SearchHitRow({
   hit,
   index,
@@ -56,24 +91,26 @@ export const SearchHitRow = memo(function SearchHitRow({
   onOpen,
   rowRef,
 }: SearchHitRowProps) {
-  const image = hit.groupeChantant?.imagePath || DEFAULT_HIT_IMAGE;
-  const title = safeHtml(`${hit.position} - ${SearchHighlight.getTitle(hit.titre, fieldText)} `);
-  const excerpt = safeHtml(`${SearchHighlight.getContenu(hit.contenuUnicode, fieldText)} `);
+  const opens = useRef({ index, hit, onOpen });
+  useLayoutEffect(() => {
+    opens.current = { index, hit, onOpen };
+  });
+  const open = useCallback(() => opens.current.onOpen(opens.current.index, opens.current.hit), []);
+  const button = useMemo(
+    () => (
+      <ListItemButton dense onClick={open} data-testid="search-hit">
+        <HitImage />
+        <HitText />
+      </ListItemButton>
+    ),
+    [open],
+  );
+  const drawn = useMemo(() => ({ hit, fieldText, textSize }), [hit, fieldText, textSize]);
   return (
     <div ref={rowRef} data-index={index} className="search-hit-row">
       <div className="search-hit-card">
         <hr className="search-hit-divider" />
-        <ListItemButton dense onClick={() => onOpen(index, hit)} data-testid="search-hit">
-          <img className="search-hit-image" src={currentPlatform().assets.url(image)} alt="" />
-          <div className="search-hit-text">
-            <span
-              className="search-hit-title"
-              style={{ fontSize: textSize }}
-              dangerouslySetInnerHTML={{ __html: title }}
-            />
-            <span className="search-hit-excerpt" dangerouslySetInnerHTML={{ __html: excerpt }} />
-          </div>
-        </ListItemButton>
+        <DrawnHit.Provider value={drawn}>{button}</DrawnHit.Provider>
         {last && (
           <Box className="search-hit-banner">
             <BannerSlot width={300} height={250} />
