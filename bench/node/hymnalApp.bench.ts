@@ -170,15 +170,22 @@ function hitCount(catalogue: Catalogue, fieldText: string): number {
 const TYPED_WORDS = ['seigneur', 'grace', 'jesus', 'lumiere', 'amour'];
 
 /**
- * Page side: remembers when each input reached the page; `__armHits(text, count)`, called before
- * the key is pressed, watches for the hits of that text and `__hitsTime` answers how long after
- * the last input they were in the document. A page that labels its hit list with the query it
- * shows is waited on for that label; otherwise for the count in the header. Plain JavaScript:
- * the runner's compiler would add helpers to a function, which the page lacks.
+ * Page side: remembers when the key of each input was pressed (the key event's own time, so
+ * that a wait for the page to take the event counts, and the key's handlers before the input);
+ * `__armHits(text, count)`, called before the key is pressed, watches for the hits of that text
+ * and `__hitsTime` answers how long after the key of the last input they were in the document.
+ * A page that labels its hit list with the query it shows is waited on for that label; otherwise
+ * for the count in the header. Plain JavaScript: the runner's compiler would add helpers to a
+ * function, which the page lacks.
  */
 const KEYSTROKE_PROBE = `(() => {
   window.__lastInput = performance.now();
-  window.addEventListener('input', () => (window.__lastInput = performance.now()), true);
+  let keyAt = null;
+  window.addEventListener('keydown', (event) => (keyAt = event.timeStamp), true);
+  window.addEventListener('input', () => {
+    window.__lastInput = keyAt ?? performance.now();
+    keyAt = null;
+  }, true);
   window.__armHits = (text, count, timeoutMs) => {
     window.__hitsTime = new Promise((resolve, reject) => {
       const shown = () => {
