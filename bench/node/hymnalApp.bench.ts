@@ -399,10 +399,11 @@ async function warmStart(kind: FirstVisit, slowdown: number): Promise<Measured> 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
   try {
     const start = performance.now();
-    await page.goto(URL_BASE + FIRST_VISITS[kind]);
-    await page.locator('[data-testid=dashboard-grid]').last().waitFor({ timeout: 300_000 });
-    const outside = performance.now() - start;
+    // Waited for in the page, not with a locator: a locator's first query injects the driver's
+    // own large script into the page, compiled on its main thread in the middle of the start.
+    await page.goto(URL_BASE + FIRST_VISITS[kind], { waitUntil: 'commit' });
     const inPage = (await page.evaluate('window.__gridDrawn')) as number;
+    const outside = performance.now() - start;
     const served = (await page.evaluate('navigator.serviceWorker.controller !== null')) as boolean;
     if (served !== (kind === 'offline')) {
       throw new Error(`The second start was ${served ? '' : 'not '}served by the service worker`);
