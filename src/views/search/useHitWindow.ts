@@ -11,7 +11,7 @@ const MARGIN = 400;
 
 export interface DrawnHits extends HitRange {
   /** The scrolling list element. */
-  listRef: (element: HTMLElement | null) => void;
+  listRef: (element: HTMLElement | null) => (() => void) | undefined;
   /** Given to each drawn row's outer element, which carries `data-index`: measures it. */
   rowRef: (element: HTMLElement | null) => (() => void) | undefined;
 }
@@ -25,7 +25,8 @@ export function useHitWindow(count: number, hits: unknown): DrawnHits {
   const measurable = typeof ResizeObserver === 'function';
   // Each list measures its own rows.
   const heights = useMemo(() => (void hits, new HitWindow(ESTIMATED_ROW)), [hits]);
-  const [list, setList] = useState<HTMLElement | null>(null);
+  // In a ref, not the state: a list's first draw would be drawn twice.
+  const list = useRef<HTMLElement | null>(null);
   const [view, setView] = useState(() => ({ hits, top: 0, height: window.innerHeight }));
   const [, setMeasures] = useState(0);
   const top = view.hits === hits ? view.top : 0;
@@ -57,33 +58,43 @@ export function useHitWindow(count: number, hits: unknown): DrawnHits {
   // write would make the browser lay the page out at once, in every keystroke.
   const scrolled = useRef(false);
   useLayoutEffect(() => {
-    if (list === null || !scrolled.current) return;
+    if (list.current === null || !scrolled.current) return;
     scrolled.current = false;
-    list.scrollTop = 0;
-  }, [list, hits]);
+    list.current.scrollTop = 0;
+  }, [hits]);
 
-  useEffect(() => {
-    if (!measurable || list === null) return;
-    const follow = (scrolling: boolean) => {
-      const { count, hits, heights, range, margin } = latest.current;
-      scrolled.current = list.scrollTop > 0;
-      // A scroll wants the margin at once.
-      if (scrolling) setSettled(() => hits);
-      const next = heights.range(count, list.scrollTop, list.clientHeight, scrolling ? MARGIN : margin);
-      // Only a change of the rows drawn draws again.
-      if (next.start !== range.start || next.end !== range.end)
-        setView({ hits, top: list.scrollTop, height: list.clientHeight });
-    };
-    const onScroll = () => follow(true);
-    list.addEventListener('scroll', onScroll, { passive: true });
-    // Also tells the list's height when it is first laid out.
-    const resized = new ResizeObserver(() => follow(false));
-    resized.observe(list);
-    return () => {
-      list.removeEventListener('scroll', onScroll);
-      resized.disconnect();
-    };
-  }, [measurable, list]);
+  const listRef = useCallback(
+    (element: HTMLElement | null) => {
+      list.current = element;
+      if (!measurable || element === null) return undefined;
+      const follow = (scrolling: boolean) => {
+        const { count, hits, heights, range, margin } = latest.current;
+        scrolled.current = element.scrollTop > 0;
+        // A scroll wants the margin at once.
+        if (scrolling) setSettled(() => hits);
+        const next = heights.range(
+          count,
+          element.scrollTop,
+          element.clientHeight,
+          scrolling ? MARGIN : margin,
+        );
+        // Only a change of the rows drawn draws again.
+        if (next.start !== range.start || next.end !== range.end)
+          setView({ hits, top: element.scrollTop, height: element.clientHeight });
+      };
+      const onScroll = () => follow(true);
+      element.addEventListener('scroll', onScroll, { passive: true });
+      // Also tells the list's height when it is first laid out.
+      const resized = new ResizeObserver(() => follow(false));
+      resized.observe(element);
+      return () => {
+        list.current = null;
+        element.removeEventListener('scroll', onScroll);
+        resized.disconnect();
+      };
+    },
+    [measurable],
+  );
 
   const rows = useMemo(
     () =>
@@ -112,5 +123,5 @@ export function useHitWindow(count: number, hits: unknown): DrawnHits {
     [rows],
   );
 
-  return { ...range, listRef: setList, rowRef };
+  return { ...range, listRef, rowRef };
 }
