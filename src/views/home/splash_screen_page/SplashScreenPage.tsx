@@ -31,6 +31,16 @@ const columnStyle: CSSProperties = {
   alignItems: 'center',
   justifyContent: 'center',
 };
+// The logo (square) as a background, like the screen's picture: both are asked for when the screen
+// is first styled for a frame, so a second start leaving it in the task that made it does not
+// have their loading in the way of the dashboard's first frame.
+const logoStyle: CSSProperties = {
+  width: 150,
+  height: 150,
+  backgroundSize: 'contain',
+  backgroundRepeat: 'no-repeat',
+  backgroundPosition: 'center',
+};
 const footStyle: CSSProperties = {
   textAlign: 'center',
   paddingBottom: 24,
@@ -121,10 +131,13 @@ export function SplashScreenPage() {
       }}
     >
       <div style={columnStyle}>
-        <img
-          src={currentPlatform().assets.url('assets/img/logo_tvm.png')}
-          alt="Tavomel"
-          style={{ height: 150 }}
+        <div
+          role="img"
+          aria-label="Tavomel"
+          style={{
+            ...logoStyle,
+            backgroundImage: `url(${currentPlatform().assets.url('assets/img/logo_tvm.png')})`,
+          }}
         />
         {progress.isLoading && (
           <Box sx={{ mt: 2 }} data-testid="import-progress" data-percent={progress.percent}>
