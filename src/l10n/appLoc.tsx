@@ -8,6 +8,9 @@ import type { Locale } from './Locale';
 /** The localisations, and the revision of the key texts so that their readers rebuild too. */
 const LocalizationsContext = createContext<{ loc: AppLocalizations; revision: number } | null>(null);
 
+/** The localisations alone: their readers do not rebuild when the key texts change. */
+const PickContext = createContext<AppLocalizations | null>(null);
+
 /** The object of the frame last built, for code that runs outside a screen's build (dialogs). */
 let frameLocalizations: AppLocalizations | null = null;
 onNewSession(() => (frameLocalizations = null));
@@ -21,7 +24,11 @@ export function LocalizationsScope({ locale, children }: { locale: Locale; child
   frameLocalizations = loc;
   const revision = useStream(globalTranslations.changes$, globalTranslations.revision);
   const value = useMemo(() => ({ loc, revision }), [loc, revision]);
-  return <LocalizationsContext.Provider value={value}>{children}</LocalizationsContext.Provider>;
+  return (
+    <PickContext.Provider value={loc}>
+      <LocalizationsContext.Provider value={value}>{children}</LocalizationsContext.Provider>
+    </PickContext.Provider>
+  );
 }
 
 /**
@@ -32,6 +39,17 @@ export function useAppLoc(): AppLocalizations {
   const value = useContext(LocalizationsContext);
   if (value === null) throw new Error('The localisations are not installed above this screen');
   return value.loc;
+}
+
+/**
+ * `useAppLoc` for a screen whose texts are all written into the code (`pick`): it rebuilds when
+ * the locale changes, not when the key texts are read or switched. The key texts come in as the
+ * first screens are drawn, and rebuilt the whole dashboard in the middle of its first frame.
+ */
+export function usePickLoc(): AppLocalizations {
+  const loc = useContext(PickContext);
+  if (loc === null) throw new Error('The localisations are not installed above this screen');
+  return loc;
 }
 
 /**

@@ -17,7 +17,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { MyColors } from '@/dynamic_theme/MyColors';
-import { useAppLoc } from '@/l10n/appLoc';
+import { useAppLoc, usePickLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository';
@@ -203,7 +203,8 @@ function useSearchReadAhead(): void {
 
 /** The dashboard of one book: the collections' tiles, the user's groups above, the favourites below. */
 export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
-  const loc = useAppLoc();
+  // Every text of the dashboard is written into the code.
+  const loc = usePickLoc();
   const dark = useTheme().palette.mode === 'dark';
   const { width, height } = useWindowSize();
   const [drawerOpen, setDrawerOpen] = useState(false);
