@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { lazyPages } from './lazyPages';
@@ -31,7 +31,8 @@ describe('a lazy page', () => {
     render(<Parent />);
     const drawer = await screen.findByRole('button', { name: 'drawer' });
     act(() => drawer.focus());
-    expect(mounts.count).toBe(1);
+    // The button can be found before its mount effect has run: React runs it after the paint.
+    await waitFor(() => expect(mounts.count).toBe(1));
 
     // As a rotation or a language change does, once the code is in.
     act(() => rerender());
