@@ -141,9 +141,9 @@ export class SongSearchIndex {
       if (entry.lyrics !== null) sign(signatures, place * SIGNATURE_WORDS, entry.lyrics);
     });
     const index = new SongSearchIndex(entries, signatures);
-    // Searched once ahead, so that the first keystroke does not run it before it is optimised.
-    index.find('e');
-    index.find('es');
+    // Searched ahead as a word is typed (answered from the signatures, then read in the lyrics
+    // from their start, then from the last place), so that no keystroke runs a path unoptimised.
+    for (const text of ['e', 'en', 'ent', 'ente']) index.find(text);
     index.last = null;
     return index;
   }
