@@ -41,17 +41,12 @@ function exposeShellTestHooks(navigator: StackNavigator): void {
   };
 }
 
-/** Settles in a task of its own, after the tasks already waiting (a worker's answer among them). */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
-    channel.port2.postMessage(null);
-  });
-}
+/**
+ * How long the first draw waits at most for the start screen's song count asked ahead: at 4x CPU
+ * it comes some tens of ms after the preferences (two round trips to the database worker). Drawn
+ * before it, the start screen's frame and the dashboard's answer compete for the page's thread.
+ */
+const COUNT_WAIT_MS = 100;
 
 /** Whether the stored session has a signed-in user; a session that cannot be read counts as one. */
 async function storedSessionSignedIn(): Promise<boolean> {
@@ -89,10 +84,12 @@ async function main(): Promise<void> {
       : (await shellTestRoute).withShellTestRoute(RouteGenerator.generateRoute);
   if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
 
-  // The count's answer, when it is already on its way back, is let in before the first draw:
-  // the start screen then finds it and gives way to the dashboard before any frame of its own.
-  // Nothing more is waited for: a count still being made leaves the screen to show meanwhile.
-  if (countedAhead !== null) await Promise.race([countedAhead, nextTask()]);
+  // The count's answer, when it comes soon, is let in before the first draw: the start screen
+  // then finds it and gives way to the dashboard before any frame of its own. A count that takes
+  // longer (a database being made, a locked file) leaves the screen to show meanwhile.
+  if (countedAhead !== null) {
+    await Promise.race([countedAhead, new Promise((resolve) => setTimeout(resolve, COUNT_WAIT_MS))]);
+  }
 
   const container = document.getElementById('root')!;
   await startUp({
