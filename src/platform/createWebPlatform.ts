@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { AdMobAdsService } from './ads/AdMobAdsService';
 import { NoAdsService } from './ads/NoAdsService';
 import { PackageAppInfo } from './appInfo/PackageAppInfo';
 import { FetchAssetBundle } from './assets/FetchAssetBundle';
@@ -20,7 +19,6 @@ import { registerOfflineApp } from './offline/registerOfflineApp';
 import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { WebCryptoSecureStore } from './secureStore/WebCryptoSecureStore';
 import { WebShareSheet, webShare, type SystemShare } from './share/WebShareSheet';
-import { CapacitorSqliteDriver } from './sqlite/CapacitorSqliteDriver';
 import { WorkerSqliteDriver } from './sqlite/WorkerSqliteDriver';
 import { detectRunningSystem } from './system/detectRunningSystem';
 import { NativeSystemUi } from './systemUi/NativeSystemUi';
@@ -80,6 +78,8 @@ export async function createWebPlatform(
       { Share },
       { CapacitorSQLite },
       { AdMob },
+      { CapacitorSqliteDriver },
+      { AdMobAdsService },
     ] = await Promise.all([
       import('@capacitor/preferences'),
       import('@aparajita/capacitor-secure-storage'),
@@ -89,6 +89,9 @@ export async function createWebPlatform(
       import('@capacitor/share'),
       import('@capacitor-community/sqlite'),
       import('@capacitor-community/admob'),
+      // Their wrappers too: a web start never evaluates them.
+      import('./sqlite/CapacitorSqliteDriver'),
+      import('./ads/AdMobAdsService'),
     ]);
     // The platform's own SQLite, in its database folder (the web view's storage may be cleared).
     const sqlite = new CapacitorSqliteDriver(CapacitorSQLite);

@@ -99,4 +99,35 @@ describe('the count asked ahead of the start screen', () => {
     expect(await DaoMaster.dbProvider.database).toBe(opened);
     expect(opens).toHaveBeenCalledTimes(1);
   });
+
+  it.each<[string, number, boolean]>([
+    ['a start that finds its songs does not load the import', 195, false],
+    ['an empty store loads it and imports', 0, true],
+  ])('%s', async (_case, count, loaded) => {
+    vi.resetModules();
+    let evaluated = false;
+    vi.doMock('@/entities/dao/FirstStartImport', async (importOriginal) => {
+      evaluated = true;
+      return importOriginal();
+    });
+    try {
+      const [{ createTestPlatform }, { FirstStartRepository }, { ChantDesperanceDao }] = await Promise.all([
+        import('../../tests/fakes/createTestPlatform'),
+        import('./FirstStartRepository'),
+        import('@/entities/dao/ChantDesperanceDao'),
+      ]);
+      createTestPlatform({ system: 'android' });
+      vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockResolvedValue(count);
+      const progress: boolean[] = [];
+      await new FirstStartRepository(
+        (p) => progress.push(p.isLoading),
+        async () => {},
+      ).loadAllDataOrWidget();
+      expect(evaluated).toBe(loaded);
+      // The ring is shown first whenever the import runs.
+      expect(progress[0] ?? false).toBe(loaded);
+    } finally {
+      vi.doUnmock('@/entities/dao/FirstStartImport');
+    }
+  });
 });

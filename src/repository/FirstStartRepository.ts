@@ -1,20 +1,19 @@
-import {
-  FirstStartImport,
-  INITIAL_PROGRESS,
-  LOG_PREFIX,
-  type ImportProgress,
-} from '@/entities/dao/FirstStartImport';
+import type { FirstStartImport, ImportRoad } from '@/entities/dao/FirstStartImport';
+import { catalogueImported } from '@/entities/dao/catalogueImported';
+import { INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from '@/entities/dao/ImportProgress';
 import { ChantDesperanceDao } from '@/entities/dao/ChantDesperanceDao';
 import { DaoMaster } from '@/entities/dao/master_dao/DaoMaster';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
+import { logError } from '@/tools/logError';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { localRoad } from './localRoad';
 
 /**
  * The first-start import of the built-in catalogue into this device's store, for the start
- * screen: it chooses the road once, when made, and reports each change of the progress.
+ * screen: it chooses the road once, when made, and reports each change of the progress. The
+ * import's code loads only when an import runs: a start that finds its songs never evaluates it.
  */
 export class FirstStartRepository {
   /** The progress before anything was read. */
@@ -27,11 +26,20 @@ export class FirstStartRepository {
   /** Whether a start screen has asked for its count in this run. */
   private static screenCounted = false;
 
-  private readonly importer: FirstStartImport;
+  private readonly road: ImportRoad = localRoad('sqlite', 'preferences');
+  private loaded: Promise<FirstStartImport> | null = null;
 
   /** `pause` runs after each file of the preference road, so that the screen may draw. */
-  constructor(onProgress: (progress: ImportProgress) => void, pause: () => Promise<void>) {
-    this.importer = new FirstStartImport(localRoad('sqlite', 'preferences'), onProgress, pause);
+  constructor(
+    private readonly onProgress: (progress: ImportProgress) => void,
+    private readonly pause: () => Promise<void>,
+  ) {}
+
+  /** The import, made with its first use. */
+  private importer(): Promise<FirstStartImport> {
+    return (this.loaded ??= import('@/entities/dao/FirstStartImport').then(
+      ({ FirstStartImport }) => new FirstStartImport(this.road, this.onProgress, this.pause),
+    ));
   }
 
   /**
@@ -57,27 +65,36 @@ export class FirstStartRepository {
     );
   }
 
-  /** Imports when the store holds no song; a failing count is logged and nothing is imported. */
-  loadAllDataOrWidget(): Promise<void> {
+  /**
+   * Imports when the store holds no song; a failing count, or import code that cannot be
+   * fetched, is logged and nothing is imported.
+   */
+  async loadAllDataOrWidget(): Promise<void> {
     const counted = FirstStartRepository.countedAhead ?? undefined;
     FirstStartRepository.countedAhead = null;
     FirstStartRepository.screenCounted = true;
-    return this.importer.loadAllDataOrWidget(counted);
+    if ((await catalogueImported(this.road, counted)) !== false) return;
+    let importer: FirstStartImport;
+    try {
+      importer = await this.importer();
+    } catch (error) {
+      this.loaded = null;
+      logError(error, { position: `${LOG_PREFIX} loadAllDataOrWidget` });
+      return;
+    }
+    // The count is answered: none stored.
+    await importer.loadAllDataOrWidget(Promise.resolve(0));
   }
 
-  loadAllData(): Promise<number> {
-    return this.importer.loadAllData();
+  async loadAllData(): Promise<number> {
+    return (await this.importer()).loadAllData();
   }
 
-  bulkInsertDaTa(songs: ChantDesperanceModel[], fileName: string): Promise<void> {
-    return this.importer.bulkInsertDaTa(songs, fileName);
+  async bulkInsertDaTa(songs: ChantDesperanceModel[], fileName: string): Promise<void> {
+    return (await this.importer()).bulkInsertDaTa(songs, fileName);
   }
 
-  bulkInsertDaTaGC(collections: GroupeChantantModel[]): Promise<void> {
-    return this.importer.bulkInsertDaTaGC(collections);
-  }
-
-  getIntValues(list: readonly unknown[] | null | undefined): number {
-    return this.importer.getIntValues(list);
+  async bulkInsertDaTaGC(collections: GroupeChantantModel[]): Promise<void> {
+    return (await this.importer()).bulkInsertDaTaGC(collections);
   }
 }

@@ -12,6 +12,11 @@ import { GroupeLangueDaoPref } from './daoPref/GroupeLangueDaoPref';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import { GroupeLangueDao } from './GroupeLangueDao';
 import { DaoMaster } from './master_dao/DaoMaster';
+import { catalogueImported } from './catalogueImported';
+import { INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress } from './ImportProgress';
+
+// Kept here too for the import's callers; a start that imports nothing reads them from their own module.
+export { INITIAL_PROGRESS, LOG_PREFIX, type ImportProgress };
 
 /** The song files of the built-in catalogue, in the order they are imported. */
 export const SONG_FILES: readonly string[] = Object.freeze([
@@ -34,33 +39,10 @@ export const SONG_FILES: readonly string[] = Object.freeze([
 
 export const COLLECTION_FILE = 'data_groupe_chantant.json';
 
-export const LOG_PREFIX = 'SplashScreenPage::';
-
 /** The short name of a data file shown while it is written, with a blank on each side. */
 export function fileLabelOf(fileName: string): string {
   return ` ${fileName.replaceAll('data_chant_', '').replaceAll('.json', '').replaceAll('_', ' ')} `;
 }
-
-export interface ImportProgress {
-  fileLabel: string;
-  itemTitle: string;
-  countLabel: string;
-  nbrTotalRows: number;
-  percent: number;
-  isLoading: boolean;
-  /** Starts at 1, so the last percent slightly exceeds 100 on the per-record road. */
-  nbrRowsDone: number;
-}
-
-export const INITIAL_PROGRESS: ImportProgress = Object.freeze({
-  fileLabel: '',
-  itemTitle: '',
-  countLabel: '',
-  nbrTotalRows: 0,
-  percent: 0,
-  isLoading: false,
-  nbrRowsDone: 1,
-});
 
 /**
  * Where the catalogue is stored: SQLite (Android, iOS, macOS) or the preference lists (Windows
@@ -117,27 +99,13 @@ export class FirstStartImport {
     return (this.progress.nbrRowsDone * 100) / this.progress.nbrTotalRows;
   }
 
-  /** Whether a song is stored (the preference road does not decode a whole catalogue to know). */
-  private async imported(): Promise<boolean> {
-    return this.perRecord
-      ? (await new ChantDesperanceDao().getCount()) > 0
-      : new ChantDesperanceDaoPref().hasRecords();
-  }
-
   /**
    * Imports when the store holds no song. A failing count is logged and the start goes on
    * without importing, so the caller always moves on to the dashboard.
    */
   async loadAllDataOrWidget(countedAhead?: Promise<number>): Promise<void> {
-    let imported: boolean;
-    try {
-      // `countedAhead`: the same count, asked earlier; a failed one is asked again.
-      imported = await (countedAhead?.then((count) => count > 0).catch(() => this.imported()) ??
-        this.imported());
-    } catch (error) {
-      logError(error, { position: `${LOG_PREFIX} loadAllDataOrWidget` });
-      return;
-    }
+    const imported = await catalogueImported(this.road, countedAhead);
+    if (imported === null) return;
     if (!imported) {
       // The ring shows at once (at 0 %), not only once every file has been read.
       this.rebuild({ isLoading: true });

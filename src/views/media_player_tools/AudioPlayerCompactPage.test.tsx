@@ -23,6 +23,8 @@ async function playing(durationMs: number, positionMs: number) {
     platform.audio.last().emitDuration(durationMs);
     platform.audio.last().emitPosition(positionMs);
   });
+  // The strip's code comes in once a sound plays (or at idle).
+  await screen.findByTestId('compact-player');
   return { player: platform.audio.last(), media };
 }
 
@@ -61,5 +63,18 @@ describe('the compact player', () => {
     expect(player.calls.at(-1)).toBe('pause');
     expect(screen.queryByTestId('compact-player')).toBeNull();
     expect(screen.getByTestId('compact-player-hidden')).toHaveStyle({ height: '0px' });
+  });
+
+  it('draws a screen opened while a sound plays with the strip in its first render', async () => {
+    const { media } = await playing(185_000, 65_000);
+    // Another screen (the song view over the dashboard) mounts its own strip.
+    render(
+      <BlocProvider create={() => new ApplicationBloc()}>
+        <BlocProvider bloc={media}>
+          <AudioPlayerCompactPage isLocal={false} />
+        </BlocProvider>
+      </BlocProvider>,
+    );
+    expect(screen.getAllByTestId('compact-player')).toHaveLength(2);
   });
 });

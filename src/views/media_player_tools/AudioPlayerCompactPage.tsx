@@ -1,102 +1,67 @@
-import { Box, Card, IconButton, Slider, Typography } from '@mui/material';
-import PauseIcon from '@mui/icons-material/Pause';
-import PlayArrowIcon from '@mui/icons-material/PlayArrow';
-import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
-import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
+import { Box } from '@mui/material';
+import { useEffect, useState, type ComponentType } from 'react';
 import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
-import { MyColors } from '@/dynamic_theme/MyColors';
-import { ToolsWidget } from '@/tools/ToolsWidget';
+import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
 import { logError } from '@/tools/logError';
 import { useStream } from '@/tools/useStream';
+import { whenIdle } from '@/tools/whenIdle';
 
 export interface AudioPlayerCompactPageProps {
   /** Passed by every screen; not read. */
   isLocal?: boolean;
 }
 
-/** The slider's range and value in whole seconds for a duration and position in milliseconds. */
-export function sliderRange(durationMs: number, positionMs: number): { max: number; value: number } {
-  const max = Math.trunc(durationMs / 1000);
-  const value = Math.trunc(positionMs / 1000);
-  return { max: max > 0 ? max : 100, value: value > 0 ? value : 0 };
+// The strip (and the slider it draws) is code that a screen with nothing playing never runs:
+// it loads on its own, at idle after the first screen or when a sound starts, whichever is first.
+let strip: ComponentType | null = null;
+let loading: Promise<ComponentType> | null = null;
+
+function loadStrip(): Promise<ComponentType> {
+  return (loading ??= import('./AudioPlayerStrip').then(
+    (module) => (strip = module.AudioPlayerStrip),
+    (error: unknown) => {
+      // A failed fetch (offline, a new version deployed) is tried again by the next screen.
+      loading = null;
+      throw error;
+    },
+  ));
 }
 
-function TimeText({ ms, label }: { ms: number; label: string }) {
-  return (
-    <Typography component="span" aria-label={label} sx={{ color: '#fff', fontSize: 10 }}>
-      {ToolsWidget.formatTime(ms)}
-    </Typography>
-  );
-}
-
-/** The strip that shows while a sound plays: slider, elapsed and remaining time, play/pause. */
+/** The strip that shows while a sound plays; nothing (and no height) otherwise. */
 export function AudioPlayerCompactPage(_props: AudioPlayerCompactPageProps) {
-  const applicationBloc = useBloc(ApplicationBloc);
   const mediaPlayerBloc = useBloc(MediaPlayerBloc);
-  const color = useStream(applicationBloc.colorThemeStream, MyColors.deepOrange);
   const isPlaying = useStream(mediaPlayerBloc.isPlayingStream, false);
-  const duration = useStream(mediaPlayerBloc.durationStream, 0);
-  const position = useStream(mediaPlayerBloc.positionStream, 0);
+  const [Strip, setStrip] = useState(() => strip);
 
-  if (!isPlaying) return <Box data-testid="compact-player-hidden" sx={{ height: 0 }} />;
+  useEffect(() => {
+    if (Strip !== null) return;
+    let live = true;
+    const load = () => {
+      loadStrip().then(
+        (loaded) => {
+          if (live) setStrip(() => loaded);
+        },
+        (error: unknown) => logError(error, { position: 'AudioPlayerCompactPage load' }),
+      );
+    };
+    // A sound already playing needs the strip now; otherwise it is fetched once the page is idle.
+    if (isPlaying) {
+      load();
+      return () => {
+        live = false;
+      };
+    }
+    const cancel = whenIdle(load, { timeout: 3000, fallbackMs: 500 });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [Strip, isPlaying]);
 
-  const { max, value } = sliderRange(duration, position);
-  const toggle = () => {
-    const action = isPlaying ? mediaPlayerBloc.pause() : mediaPlayerBloc.resume();
-    action.catch((error: unknown) => logError(error, { position: isPlaying ? 'pause' : 'resume' }));
-  };
-
-  return (
-    <Box data-testid="compact-player" sx={{ height: 75, p: '4px', flexShrink: 0 }}>
-      <Box
-        sx={{
-          height: '100%',
-          borderRadius: '10px',
-          background: `linear-gradient(to bottom right, ${color.css} 10%, #000 80%)`,
-          display: 'flex',
-          alignItems: 'center',
-          px: 1,
-        }}
-      >
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Slider
-            size="small"
-            aria-label="position"
-            min={0}
-            max={max}
-            value={value}
-            onChange={(_e, v) => {
-              mediaPlayerBloc
-                .seek(Math.trunc(v as number))
-                .catch((error: unknown) => logError(error, { position: 'seek' }));
-            }}
-            sx={{ color: '#fff', py: 1, '& .MuiSlider-thumb': { color: '#fff' } }}
-          />
-          <Box sx={{ display: 'flex', justifyContent: 'space-between', px: '5px', mt: -0.5 }}>
-            <TimeText ms={position} label="elapsed" />
-            <TimeText ms={duration - position} label="remaining" />
-          </Box>
-        </Box>
-        <Card
-          elevation={3}
-          sx={{
-            width: 50,
-            height: 50,
-            borderRadius: '30px',
-            bgcolor: MyColors.deepOrange.css,
-            ml: 1,
-            flexShrink: 0,
-          }}
-        >
-          <IconButton
-            aria-label={isPlaying ? 'pause' : 'play'}
-            onClick={toggle}
-            sx={{ width: 50, height: 50, color: '#fff' }}
-          >
-            {isPlaying ? <PauseIcon sx={{ fontSize: 30 }} /> : <PlayArrowIcon sx={{ fontSize: 30 }} />}
-          </IconButton>
-        </Card>
-      </Box>
-    </Box>
-  );
+  // Until its code is in, a playing sound keeps the hidden box: no fallback to flash in its place.
+  if (!isPlaying || Strip === null) return <Box data-testid="compact-player-hidden" sx={{ height: 0 }} />;
+  return <Strip />;
 }
+
+/** Fetches the strip's code ahead (tests and screens that know a sound is coming). */
+AudioPlayerCompactPage.load = loadStrip;
