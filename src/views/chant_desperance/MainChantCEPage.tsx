@@ -1,10 +1,6 @@
 import {
   AppBar,
-  Button,
   ButtonBase,
-  DialogActions,
-  DialogTitle,
-  Drawer,
   IconButton,
   Toolbar,
   Typography,
@@ -17,7 +13,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { memo, useEffect, useRef, useState } from 'react';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { MyColors } from '@/dynamic_theme/MyColors';
-import { useAppLoc, usePickLoc } from '@/l10n/appLoc';
+import { usePickLoc } from '@/l10n/appLoc';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { GroupeChantantRepository } from '@/repository/GroupeChantantRepository';
@@ -26,13 +22,13 @@ import { CheckPlatform } from '@/tools/CheckPlatform';
 import { CheckLayoutSize } from '@/tools/layout/CheckLayoutSize';
 import { logError } from '@/tools/logError';
 import { AudioPlayerCompactPage } from '@/views/media_player_tools/AudioPlayerCompactPage';
-import { lazyPages } from '@/settings/routing/lazyPages';
 import { openSearch } from '@/views/search/openSearch';
 import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
 import { DeferredTooltip } from './DeferredTooltip';
 import { ParamChant } from './ParamChant';
 import { whenIdle } from '@/tools/whenIdle';
+import { idleLoaded } from '@/tools/idleLoaded';
 
 export interface MainChantCEPageProps {
   codeBook: string;
@@ -151,35 +147,21 @@ function LoneTile({ collection, columns }: { collection: GroupeChantantModel; co
   );
 }
 
-function ExitDialog({ close }: { close: (leave: boolean) => void }) {
-  const loc = useAppLoc();
-  return (
-    <>
-      <DialogTitle sx={{ textAlign: 'center' }}>
-        {loc.pick({
-          fr: "Voulez-vous vraiment fermer l'application ?",
-          es: '¿Realmente desea cerrar la aplicación?',
-          en: 'Do you really want to close the application?',
-        })}
-      </DialogTitle>
-      <DialogActions sx={{ justifyContent: 'center', pb: 2 }}>
-        <Button onClick={() => close(true)}>{loc.pick({ fr: 'Quitter', es: 'Dejar', en: 'Leave' })}</Button>
-        <Button
-          variant="contained"
-          onClick={() => close(false)}
-          sx={{ bgcolor: 'primary.main', color: '#fff' }}
-          autoFocus
-        >
-          {loc.pick({ fr: 'Rester', es: 'Quedarse', en: 'Stay' })}
-        </Button>
-      </DialogActions>
-    </>
-  );
-}
+// The menu and the exit question are drawn only once a user asks: their code (MUI's modal, drawer,
+// slide and focus trap) is fetched at idle, not evaluated by the start.
+const dashboardDrawer = idleLoaded(
+  () => import('./DashboardDrawer').then((module) => module.DashboardDrawer),
+  'MainChantCEPage drawer',
+);
+const exitDialog = idleLoaded(
+  () => import('./ExitDialog').then((module) => module.ExitDialog),
+  'MainChantCEPage exit',
+);
 
 /** Asks whether to close the application; a dashboard is never popped. */
 async function askToLeave(): Promise<boolean> {
   const platform = currentPlatform();
+  const ExitDialog = await exitDialog.load();
   const leave = await platform.navigator.showDialog<boolean>((close) => <ExitDialog close={close} />, {
     dismissible: false,
     // The back action counts as "Rester".
@@ -218,6 +200,9 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
   });
 
   useSearchReadAhead();
+  // A tap on the menu before the idle fetch asks for it at once; the drawer slides in once it is in.
+  const Drawer = dashboardDrawer.use(drawerOpen);
+  exitDialog.use(false);
 
   const isVadu = codeBook.toUpperCase() === 'CVADU';
   const grid = GroupeChantantRepository.bookTiles(codeBook, loc);
@@ -251,13 +236,7 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
               </IconButton>
             </DeferredTooltip>
           </Toolbar>
-          <Drawer
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            slotProps={{ paper: { 'aria-label': 'drawer' } as object }}
-          >
-            <lazyPages.DrawerOption onClose={() => setDrawerOpen(false)} />
-          </Drawer>
+          {Drawer !== null && <Drawer open={drawerOpen} onClose={() => setDrawerOpen(false)} />}
         </AppBar>
       }
       body={

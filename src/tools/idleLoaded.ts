@@ -1,0 +1,53 @@
+import { useEffect, useState } from 'react';
+import { logError } from '@/tools/logError';
+import { whenIdle } from '@/tools/whenIdle';
+
+/** Code that a screen draws only after a user acts, kept out of the start and fetched at idle. */
+export interface IdleLoaded<T> {
+  /**
+   * The loaded value, or null until it is in: fetched at once when `needed`, otherwise once the
+   * page is idle. A screen drawn after the load has it in its first render.
+   */
+  use(needed: boolean): T | null;
+  load(): Promise<T>;
+}
+
+export function idleLoaded<T>(fetch: () => Promise<T>, position: string): IdleLoaded<T> {
+  let value: { current: T } | null = null;
+  let loading: Promise<T> | null = null;
+  const load = (): Promise<T> =>
+    (loading ??= fetch().then(
+      (loaded) => {
+        value = { current: loaded };
+        return loaded;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline, a new version deployed) is tried again by the next use.
+        loading = null;
+        throw error;
+      },
+    ));
+  function use(needed: boolean): T | null {
+    const [loaded, setLoaded] = useState(() => value);
+    useEffect(() => {
+      if (loaded !== null) return;
+      let live = true;
+      const run = () => {
+        load().then(
+          (current) => {
+            if (live) setLoaded({ current });
+          },
+          (error: unknown) => logError(error, { position }),
+        );
+      };
+      const cancel = needed ? () => {} : whenIdle(run, { timeout: 3000, fallbackMs: 500 });
+      if (needed) run();
+      return () => {
+        live = false;
+        cancel();
+      };
+    }, [loaded, needed]);
+    return loaded === null ? null : loaded.current;
+  }
+  return { use, load };
+}
