@@ -44,6 +44,8 @@ export interface SearchHitRowProps {
   onOpen: (index: number, hit: ChantDesperanceModel) => void;
   /** Given to the outer element (which carries `data-index`), so the list can measure the row. */
   rowRef?: (element: HTMLDivElement | null) => (() => void) | undefined;
+  /** A card of the hidden warm-up list: no test id, so nothing takes it for a hit. */
+  warm?: boolean;
 }
 
 /** What the parts of a card that follow the query draw: given beside the button, not through it. */
@@ -90,6 +92,7 @@ export const SearchHitRow = memo(function SearchHitRow({
   textSize,
   onOpen,
   rowRef,
+  warm = false,
 }: SearchHitRowProps) {
   const opens = useRef({ index, hit, onOpen });
   useLayoutEffect(() => {
@@ -98,12 +101,12 @@ export const SearchHitRow = memo(function SearchHitRow({
   const open = useCallback(() => opens.current.onOpen(opens.current.index, opens.current.hit), []);
   const button = useMemo(
     () => (
-      <ListItemButton dense onClick={open} data-testid="search-hit">
+      <ListItemButton dense onClick={open} data-testid={warm ? undefined : 'search-hit'}>
         <HitImage />
         <HitText />
       </ListItemButton>
     ),
-    [open],
+    [open, warm],
   );
   const drawn = useMemo(() => ({ hit, fieldText, textSize }), [hit, fieldText, textSize]);
   return (

@@ -169,4 +169,65 @@ describe('the search screen', () => {
       vi.unstubAllGlobals();
     }
   });
+
+  describe('the hidden warm-up list', () => {
+    /** Idle callbacks run only when the test says. */
+    function idleByHand() {
+      const idle: Array<() => void> = [];
+      vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+      vi.stubGlobal('cancelIdleCallback', () => {});
+      return () => act(() => idle.splice(0).forEach((run) => run()));
+    }
+    const warmUp = () => document.querySelector<HTMLElement>('[data-warm-up]');
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('is drawn at idle time unseen, for no one and with no hit of its own, then goes; the search finds as before', async () => {
+      const runIdle = idleByHand();
+      const published: number[] = [];
+      const bloc = new ChantDesperanceBloc();
+      const seen = bloc.chantDesperancesStream.subscribe((songs) => published.push(songs.length));
+      createTestPlatform({ system: 'android' });
+      await new FirstStartImport().loadAllDataOrWidget();
+      render(
+        <LocalizationsScope locale={makeLocale('en')}>
+          <BlocProvider create={() => bloc}>
+            <SearchPage />
+          </BlocProvider>
+        </LocalizationsScope>,
+      );
+      expect(warmUp()).toBeNull();
+      await runIdle();
+      const list = warmUp()!;
+      expect(list.querySelectorAll('.search-hit-card').length).toBeGreaterThan(0);
+      expect(list).toHaveAttribute('aria-hidden', 'true');
+      expect(list).toHaveAttribute('inert');
+      expect(getComputedStyle(list).visibility).toBe('hidden');
+      // Nothing takes its cards for hits: no test ids, no banner, nothing published.
+      expect(list.querySelector('[data-testid]')).toBeNull();
+      expect(screen.queryByTestId('search-hits')).toBeNull();
+      expect(published.filter((n) => n > 0)).toEqual([]);
+      expect(screen.getByTestId('search-empty')).toBeInTheDocument();
+      await runIdle();
+      expect(warmUp()).toBeNull();
+
+      fireEvent.click(screen.getByTestId('search-action'));
+      type('houleuse');
+      await waitFor(() => expect(hits()).toHaveLength(1));
+      expect(published.at(-1)).toBe(1);
+      await runIdle();
+      expect(warmUp()).toBeNull();
+      seen.unsubscribe();
+    });
+
+    it('is not drawn once a search has come before the idle time', async () => {
+      const runIdle = idleByHand();
+      await openSearch('android');
+      type('houleuse');
+      await waitFor(() => expect(hits()).toHaveLength(1));
+      await runIdle();
+      expect(warmUp()).toBeNull();
+      expect(hits()).toHaveLength(1);
+    });
+  });
 });

@@ -26,7 +26,7 @@ import { displayValues } from '@/dynamic_theme/displayValues';
 import { globalPreference } from '@/dynamic_theme/GlobalPreference';
 import { useObservableValue } from '@/dynamic_theme/useObservableValue';
 import type { SearchHits } from '@/entities/dao/SearchHits';
-import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
+import { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { useAppLoc } from '@/l10n/appLoc';
 import { useGtr } from '@/l10n/useGtr';
@@ -39,6 +39,7 @@ import { DialogView } from '@/tools/DialogView';
 import { WaitFullScreen } from '@/tools/Loading/WaitFullScreen';
 import { logError } from '@/tools/logError';
 import { ToolsWidget } from '@/tools/ToolsWidget';
+import { whenIdle } from '@/tools/whenIdle';
 import { CleanData } from '@/tools/validation/CleanData';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { PageScaffold } from '@/views/common/PageScaffold';
@@ -62,46 +63,65 @@ function getDataDetails(index: number, hit: ChantDesperanceModel): void {
 const TOP_BANNER = <BannerSlot width={320} height={50} />;
 
 interface HitListProps {
-  hits: SearchHits;
+  hits: Pick<SearchHits, 'count' | 'slice'>;
   /** The text whose hits these are. */
   text: string;
   fieldText: string;
   textSize: number;
   header: string;
+  /**
+   * Drawn only to ready the first real list (hidden, for no one): it publishes no hits and
+   * carries none of the list's test ids or banner.
+   */
+  warm?: boolean;
 }
+
+// Static styles, one object each for every draw.
+const LIST_FRAME_SX = { flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' } as const;
+const DIVIDER_SX = { my: '5px' } as const;
+const COUNT_SX = { color: red.A200, textAlign: 'center' } as const;
+const GAP_SX = { height: 10 } as const;
+const TOP_BANNER_SX = {
+  height: 50,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+} as const;
+const LIST_SX = { flex: 1, overflowY: 'auto', pr: '10px', pb: '25px' } as const;
 
 /**
  * The header and the scrolling list of hits. Only the hits near the visible part are drawn, so a
  * keystroke draws a screenful whatever it finds; scrolling draws the others as they come.
  */
-const HitList = memo(function HitList({ hits, text, fieldText, textSize, header }: HitListProps) {
+const HitList = memo(function HitList({
+  hits,
+  text,
+  fieldText,
+  textSize,
+  header,
+  warm = false,
+}: HitListProps) {
   const chantDesperanceBloc = useBloc(ChantDesperanceBloc);
-  const theme = useTheme();
-  const css = useMemo(() => searchHitCss(theme), [theme]);
   const { start, end, before, after, listRef, rowRef } = useHitWindow(hits.count, hits);
   const drawn = hits.slice(start, end);
   useEffect(() => {
-    chantDesperanceBloc.chantDesperancesSink.next(hits.slice(start, end));
-  }, [chantDesperanceBloc, hits, start, end]);
+    if (!warm) chantDesperanceBloc.chantDesperancesSink.next(hits.slice(start, end));
+  }, [chantDesperanceBloc, hits, start, end, warm]);
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
-      <style>{css}</style>
-      <Divider sx={{ my: '5px' }} />
-      <Typography data-testid="search-count" sx={{ color: red.A200, textAlign: 'center' }}>
+    <Box sx={LIST_FRAME_SX}>
+      <Divider sx={DIVIDER_SX} />
+      <Typography data-testid={warm ? undefined : 'search-count'} sx={COUNT_SX}>
         {header}
       </Typography>
-      <Box sx={{ height: 10 }} />
-      <Box
-        sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
-        {TOP_BANNER}
-      </Box>
-      <Box sx={{ height: 10 }} />
+      <Box sx={GAP_SX} />
+      <Box sx={TOP_BANNER_SX}>{warm ? null : TOP_BANNER}</Box>
+      <Box sx={GAP_SX} />
       <List
         disablePadding
-        sx={{ flex: 1, overflowY: 'auto', pr: '10px', pb: '25px' }}
-        data-testid="search-hits"
-        data-query={text}
+        sx={LIST_SX}
+        data-testid={warm ? undefined : 'search-hits'}
+        data-query={warm ? undefined : text}
         ref={listRef}
       >
         {/* Inline heights: a class per height would add a style rule at every scroll step. */}
@@ -112,11 +132,12 @@ const HitList = memo(function HitList({ hits, text, fieldText, textSize, header 
             key={start + i}
             hit={hit}
             index={start + i}
-            last={start + i === hits.count - 1}
+            last={!warm && start + i === hits.count - 1}
             fieldText={fieldText}
             textSize={textSize}
             onOpen={getDataDetails}
             rowRef={rowRef}
+            warm={warm}
           />
         ))}
         <div aria-hidden style={{ height: after }} />
@@ -124,6 +145,43 @@ const HitList = memo(function HitList({ hits, text, fieldText, textSize, header 
     </Box>
   );
 });
+
+/** The made-up hits of the warm-up list: more than a screenful, each with a mark in its texts. */
+const WARM_TEXT = 'a';
+function warmHits(): HitListProps['hits'] {
+  const songs = Array.from({ length: 16 }, (_, i) =>
+    ChantDesperanceModel.convertFromJson({ position: i + 1, titre: 'A', contenuUnicode: 'a' }),
+  );
+  return { count: songs.length, slice: (from, to) => songs.slice(from, to) };
+}
+
+/** The longest wait for idle time before the warm-up list is drawn, and again before it goes. */
+const WARM_UP_WAIT_MS = 2000;
+
+/** Where the warm-up list is laid out: over the page, unseen, untouchable, out of the accessibility tree. */
+const WARM_SX = {
+  position: 'absolute',
+  inset: 0,
+  overflow: 'hidden',
+  visibility: 'hidden',
+  pointerEvents: 'none',
+  display: 'flex',
+  flexDirection: 'column',
+} as const;
+
+/**
+ * A hidden hit list drawn once while the page is idle and taken away at the next idle: the first
+ * key otherwise pays for the list's and the cards' first draw (their styles added to the page,
+ * their code run for the first time), which made the first keys of a search the slowest.
+ */
+function HitListWarmUp({ textSize }: { textSize: number }) {
+  const hits = useMemo(warmHits, []);
+  return (
+    <Box aria-hidden inert sx={WARM_SX} data-warm-up="">
+      <HitList hits={hits} text={WARM_TEXT} fieldText={WARM_TEXT} textSize={textSize} header=" " warm />
+    </Box>
+  );
+}
 
 /**
  * Finds catalogue songs by a piece of their title or lyrics; each keystroke searches. The hits
@@ -142,6 +200,15 @@ export function SearchPage() {
   const collections = useRef<GroupeChantantModel[]>([]);
   // Only the latest search may publish, whatever order the answers come in.
   const latestSearch = useRef(0);
+  // The cards' style sheet is in the page from its first draw, so no keystroke adds it.
+  const css = useMemo(() => searchHitCss(theme), [theme]);
+  // The hidden warm-up list: drawn at the page's first idle time unless a search came first, then gone.
+  const [warmUp, setWarmUp] = useState<'waiting' | 'drawn' | 'done'>('waiting');
+  useEffect(() => {
+    if (warmUp === 'done') return undefined;
+    const next = () => setWarmUp(warmUp === 'waiting' && latestSearch.current === 0 ? 'drawn' : 'done');
+    return whenIdle(next, { timeout: WARM_UP_WAIT_MS });
+  }, [warmUp]);
 
   useEffect(() => {
     const initData = async () => {
@@ -331,7 +398,9 @@ export function SearchPage() {
       bottomBar={null}
       body={
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+          <style>{css}</style>
           {getListDataSearch(found.hits)}
+          {warmUp === 'drawn' && <HitListWarmUp textSize={textSize} />}
           {busy && (
             <Box sx={{ position: 'absolute', inset: 0, transform: 'translateZ(0)' }}>
               <WaitFullScreen />
