@@ -162,7 +162,7 @@ export class ChantDesperanceDao implements ChantDesperanceStore {
     if (cached !== undefined && cached.writes === writes) return cached.index;
     const entry = {
       writes,
-      index: db.query(`SELECT * FROM ${TABLE}`).then((rows) => SongSearchIndex.build(rows)),
+      index: db.query(`SELECT * FROM ${TABLE}`).then((rows) => SongSearchIndex.buildInSlices(rows)),
     };
     searchIndexes.set(db, entry);
     entry.index.then(

@@ -89,6 +89,16 @@ function exact(text: string): boolean {
   return true;
 }
 
+/** Rows read or signed between two looks at the clock of a sliced build. */
+const ROWS_PER_STEP = 64;
+/** A slice of a sliced build: well within a frame, so a key typed meanwhile waits little. */
+const BUILD_SLICE_MS = 8;
+
+/** Resolves in a later task, after input and frames that are waiting. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 /**
  * The catalogue songs held in memory for search as you type, in title order. It finds what
  * `contenuUnicode LIKE '%q%' OR titre LIKE '%q%' ORDER BY titre` finds, in the same order, for a
@@ -119,8 +129,37 @@ export class SongSearchIndex {
    * (SQLite would compare its text form, which this index does not reproduce).
    */
   static build(rows: readonly SqlRow[]): SongSearchIndex | null {
+    const steps = SongSearchIndex.building(rows);
+    let step = steps.next();
+    while (!step.done) step = steps.next();
+    return step.value;
+  }
+
+  /**
+   * `build` in slices of about `sliceMs`, each in a task of its own: for a large catalogue the
+   * whole build held the page's thread longer than a frame. `pause` ends a slice.
+   */
+  static async buildInSlices(
+    rows: readonly SqlRow[],
+    { sliceMs = BUILD_SLICE_MS, pause = nextTask }: { sliceMs?: number; pause?: () => Promise<void> } = {},
+  ): Promise<SongSearchIndex | null> {
+    const steps = SongSearchIndex.building(rows);
+    let sliceEnd = performance.now() + sliceMs;
+    for (;;) {
+      const step = steps.next();
+      if (step.done) return step.value;
+      if (performance.now() >= sliceEnd) {
+        await pause();
+        sliceEnd = performance.now() + sliceMs;
+      }
+    }
+  }
+
+  /** The build, yielding wherever it may be cut. */
+  private static *building(rows: readonly SqlRow[]): Generator<void, SongSearchIndex | null, void> {
     const entries: Entry[] = [];
-    for (const row of rows) {
+    for (let r = 0; r < rows.length; r++) {
+      const row = rows[r];
       const { titre, contenuUnicode } = row;
       if (typeof titre !== 'string') return null;
       if (contenuUnicode !== null && typeof contenuUnicode !== 'string') return null;
@@ -130,20 +169,27 @@ export class SongSearchIndex {
         title: foldAsciiCase(titre),
         lyrics: contenuUnicode === null ? null : foldAsciiCase(contenuUnicode),
       });
+      if (r % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
     }
     // Stable: songs of the same title keep their table order, as SQLite's sort keeps it.
     const titles = new Map(entries.map((entry) => [entry, entry.row.titre as string]));
     entries.sort((a, b) => compareCodePoints(titles.get(a)!, titles.get(b)!));
+    yield;
     const signatures = new Uint32Array(entries.length * SIGNATURE_WORDS);
-    entries.forEach((entry, place) => {
+    for (let place = 0; place < entries.length; place++) {
+      const entry = entries[place];
       entry.place = place;
       sign(signatures, place * SIGNATURE_WORDS, entry.title);
       if (entry.lyrics !== null) sign(signatures, place * SIGNATURE_WORDS, entry.lyrics);
-    });
+      if (place % ROWS_PER_STEP === ROWS_PER_STEP - 1) yield;
+    }
     const index = new SongSearchIndex(entries, signatures);
     // Searched ahead as a word is typed (answered from the signatures, then read in the lyrics
     // from their start, then from the last place), so that no keystroke runs a path unoptimised.
-    for (const text of ['e', 'en', 'ent', 'ente']) index.find(text);
+    for (const text of ['e', 'en', 'ent', 'ente']) {
+      yield;
+      index.find(text);
+    }
     index.last = null;
     return index;
   }
