@@ -119,6 +119,28 @@ describe('NavigatorView', () => {
     await waitFor(() => expect(screen.queryByText('choose')).toBeNull());
     expect(navigator.viewState.layers).toHaveLength(0);
   });
+
+  it('leaves no layer behind for a dialog closed before the dialogs’ code is in', async () => {
+    // A run of its own: the dialogs' code is not loaded yet.
+    vi.resetModules();
+    const [{ NavigatorView: View }, { StackNavigator: Stack }, fakes] = await Promise.all([
+      import('./NavigatorView'),
+      import('./StackNavigator'),
+      import('../../../tests/fakes/createTestPlatform'),
+    ]);
+    const navigator = new Stack();
+    fakes.createTestPlatform({ navigator });
+    render(<View navigator={navigator} />);
+    let answer: unknown = 'pending';
+    act(() => {
+      void navigator.push(route('/'));
+      void navigator.showDialog(() => <p>never drawn</p>, { closesOnBack: true }).then((r) => (answer = r));
+      void navigator.handleSystemBack(async () => {});
+    });
+    await waitFor(() => expect(navigator.viewState.layers).toHaveLength(0));
+    expect(answer).toBeUndefined();
+    expect(screen.queryByText('never drawn')).toBeNull();
+  });
 });
 
 interface Played {

@@ -8,11 +8,66 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Box, Dialog, Drawer, useTheme } from '@mui/material';
+import { Box, useTheme } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { RouteScope } from './RouteScope';
 import { usePageMotion } from './usePageMotion';
 import type { LayerView, NavigatorViewState, PageView, StackNavigator } from './StackNavigator';
+
+// Dialogs and sheets open only when asked for: MUI's modal code is fetched once the page is idle,
+// or with the first layer shown before that.
+type Host = typeof import('./LayerHost').LayerHost;
+let loadedHost: Host | null = null;
+let loadingHost: Promise<Host> | null = null;
+function loadHost(): Promise<Host> {
+  return (loadingHost ??= import('./LayerHost').then(
+    (module) => (loadedHost = module.LayerHost),
+    (error: unknown) => {
+      loadingHost = null;
+      throw error;
+    },
+  ));
+}
+
+/** The layer host's code, fetched at once when `needed`, else at idle; null until it is in. */
+function useLayerHost(needed: boolean): Host | null {
+  const [host, setHost] = useState(() => loadedHost);
+  useEffect(() => {
+    if (host !== null) return;
+    let live = true;
+    const load = () => {
+      loadHost().then(
+        (loaded) => {
+          if (live) setHost(() => loaded);
+        },
+        (error: unknown) => currentPlatform().reportError(error, { position: 'NavigatorView layers' }),
+      );
+    };
+    let cancel: () => void;
+    if (!needed && typeof requestIdleCallback === 'function') {
+      const idle = requestIdleCallback(load, { timeout: 3000 });
+      cancel = () => cancelIdleCallback(idle);
+    } else {
+      const timer = setTimeout(load, needed ? 0 : 500);
+      cancel = () => clearTimeout(timer);
+    }
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [host, needed]);
+  return host;
+}
+
+/** A layer drawn once its host's code is in; one closed before that is gone at once. */
+function LazyLayerHost({ layer, navigator }: { layer: LayerView; navigator: StackNavigator }) {
+  const Host = useLayerHost(true);
+  const gone = Host === null && layer.closing;
+  useEffect(() => {
+    if (gone) navigator.layerExited(layer.id);
+  }, [gone, layer.id, navigator]);
+  return Host === null ? null : <Host layer={layer} navigator={navigator} />;
+}
 
 /** Opening time of a named page when its route names none. */
 const DEFAULT_SLIDE_MS = 500;
@@ -36,6 +91,7 @@ function useViewState(navigator: StackNavigator): NavigatorViewState {
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const state = useViewState(navigator);
+  useLayerHost(false);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   // The first page drawn is the start of the run and appears without a transition.
   const firstKey = useRef<number | null>(null);
@@ -86,13 +142,9 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
           onEntered={onEntered}
         />
       ))}
-      {state.layers.map((layer) =>
-        layer.kind === 'dialog' ? (
-          <DialogHost key={layer.id} layer={layer} navigator={navigator} />
-        ) : (
-          <SheetHost key={layer.id} layer={layer} navigator={navigator} />
-        ),
-      )}
+      {state.layers.map((layer) => (
+        <LazyLayerHost key={layer.id} layer={layer} navigator={navigator} />
+      ))}
     </Box>
   );
 }
@@ -221,59 +273,5 @@ function samePageHost(before: PageHostProps, after: PageHostProps): boolean {
     before.covered === after.covered &&
     before.hidden === after.hidden &&
     before.onEntered === after.onEntered
-  );
-}
-
-function DialogHost({ layer, navigator }: { layer: LayerView; navigator: StackNavigator }) {
-  const { options } = layer;
-  return (
-    <Dialog
-      open={!layer.closing}
-      onClose={(_event, reason) => {
-        if (reason === 'escapeKeyDown' ? options.closesOnBack : options.dismissible) layer.close(undefined);
-      }}
-      maxWidth={options.maxWidth ?? 'sm'}
-      fullWidth={options.fullWidth}
-      fullScreen={options.fullScreen}
-      slotProps={{
-        transition: { onExited: () => navigator.layerExited(layer.id) },
-        // The paper carries role="dialog", so it is the element that needs the accessible name.
-        paper: {
-          'aria-label': options.ariaLabel,
-          ...(options.transparent
-            ? { sx: { bgcolor: 'transparent', boxShadow: 'none', backgroundImage: 'none' } }
-            : {}),
-        },
-      }}
-    >
-      {layer.build(layer.close)}
-    </Dialog>
-  );
-}
-
-function SheetHost({ layer, navigator }: { layer: LayerView; navigator: StackNavigator }) {
-  const { options } = layer;
-  return (
-    <Drawer
-      anchor="bottom"
-      open={!layer.closing}
-      onClose={() => {
-        if (options.dismissible) layer.close(undefined);
-      }}
-      aria-label={options.ariaLabel}
-      slotProps={{
-        transition: { onExited: () => navigator.layerExited(layer.id) },
-        paper: {
-          sx: {
-            borderTopLeftRadius: 16,
-            borderTopRightRadius: 16,
-            pb: 'env(safe-area-inset-bottom)',
-            maxHeight: '90%',
-          },
-        },
-      }}
-    >
-      {layer.build(layer.close)}
-    </Drawer>
   );
 }
