@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
+import { WAIT_FOR_TIMEOUT_MS } from '../../tests/setup/testTimeouts';
 
 // The repository keeps what it asked ahead for the whole run: each test starts a run of its own.
 async function run(system: RunningSystem, counts: Array<number | Error>) {
@@ -43,7 +44,7 @@ describe('the count asked ahead of the start screen', () => {
     const { openAhead, getCount, imports, screen } = await run('android', counts);
     void openAhead();
     // Asked once the database is open, before any screen asks.
-    await vi.waitFor(() => expect(getCount).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(getCount).toHaveBeenCalledTimes(1), { timeout: WAIT_FOR_TIMEOUT_MS });
     await screen();
     expect(getCount).toHaveBeenCalledTimes(countsAsked);
     expect(imports).toHaveBeenCalledTimes(importsRun);
@@ -129,5 +130,43 @@ describe('the count asked ahead of the start screen', () => {
     } finally {
       vi.doUnmock('@/entities/dao/FirstStartImport');
     }
+  });
+
+  it.each<[string, number, boolean]>([
+    ['a count ahead that finds songs fetches no import code', 195, false],
+    ['a count ahead that finds an empty store fetches it before the screen asks', 0, true],
+  ])('%s', async (_case, count, fetched) => {
+    vi.resetModules();
+    let evaluated = false;
+    vi.doMock('@/entities/dao/FirstStartImport', async (importOriginal) => {
+      evaluated = true;
+      return importOriginal();
+    });
+    try {
+      const [{ createTestPlatform }, { FirstStartRepository }, { ChantDesperanceDao }] = await Promise.all([
+        import('../../tests/fakes/createTestPlatform'),
+        import('./FirstStartRepository'),
+        import('@/entities/dao/ChantDesperanceDao'),
+      ]);
+      const platform = createTestPlatform({ system: 'android' });
+      vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockResolvedValue(count);
+      await FirstStartRepository.openAhead(platform.sqlite, 'android');
+      // The module is fetched and transformed on demand: slow on a loaded machine.
+      if (fetched) await vi.waitFor(() => expect(evaluated).toBe(true), { timeout: WAIT_FOR_TIMEOUT_MS });
+      else expect(evaluated).toBe(false);
+    } finally {
+      vi.doUnmock('@/entities/dao/FirstStartImport');
+    }
+  });
+
+  it('counts the records of a read result, none for a file that gave nothing', async () => {
+    const { FirstStartRepository } = await import('./FirstStartRepository');
+    const repository = new FirstStartRepository(
+      () => {},
+      async () => {},
+    );
+    expect([null, undefined, [], [{}, {}, {}]].map((list) => repository.getIntValues(list))).toEqual([
+      0, 0, 0, 3,
+    ]);
   });
 });

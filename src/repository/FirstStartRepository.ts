@@ -25,6 +25,8 @@ export class FirstStartRepository {
   private static countedAhead: Promise<number> | null = null;
   /** Whether a start screen has asked for its count in this run. */
   private static screenCounted = false;
+  /** The import's code being fetched, or fetched. */
+  private static fetchingCode: Promise<typeof import('@/entities/dao/FirstStartImport')> | null = null;
 
   private readonly road: ImportRoad = localRoad('sqlite', 'preferences');
   private loaded: Promise<FirstStartImport> | null = null;
@@ -35,9 +37,18 @@ export class FirstStartRepository {
     private readonly pause: () => Promise<void>,
   ) {}
 
+  /** The import's code; a fetch that failed is asked again by the next call. */
+  private static importCode(): Promise<typeof import('@/entities/dao/FirstStartImport')> {
+    const fetching = (FirstStartRepository.fetchingCode ??= import('@/entities/dao/FirstStartImport'));
+    fetching.catch(() => {
+      if (FirstStartRepository.fetchingCode === fetching) FirstStartRepository.fetchingCode = null;
+    });
+    return fetching;
+  }
+
   /** The import, made with its first use. */
   private importer(): Promise<FirstStartImport> {
-    return (this.loaded ??= import('@/entities/dao/FirstStartImport').then(
+    return (this.loaded ??= FirstStartRepository.importCode().then(
       ({ FirstStartImport }) => new FirstStartImport(this.road, this.onProgress, this.pause),
     ));
   }
@@ -57,7 +68,13 @@ export class FirstStartRepository {
     const database = DaoMaster.dbProvider.openOn(sqlite);
     database.catch(() => {});
     const counted = database.then((db) => new ChantDesperanceDao().getCount(db));
-    counted.catch(() => {});
+    // An empty store imports at once: its code is fetched while the start screen is drawn.
+    counted.then(
+      (count) => {
+        if (count === 0) FirstStartRepository.importCode().catch(() => {});
+      },
+      () => {},
+    );
     FirstStartRepository.countedAhead = counted;
     return counted.then(
       () => {},
@@ -96,5 +113,10 @@ export class FirstStartRepository {
 
   async bulkInsertDaTaGC(collections: GroupeChantantModel[]): Promise<void> {
     return (await this.importer()).bulkInsertDaTaGC(collections);
+  }
+
+  /** A read result's number of records: 0 when the file gave nothing. */
+  getIntValues(list: readonly unknown[] | null | undefined): number {
+    return list == null ? 0 : list.length;
   }
 }
