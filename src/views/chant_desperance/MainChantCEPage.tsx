@@ -158,10 +158,30 @@ const exitDialog = idleLoaded(
   'MainChantCEPage exit',
 );
 
+/** The question being fetched: a back action meanwhile counts as "Rester", as it does once shown. */
+let fetchingQuestion: { dropped: boolean } | null = null;
+
 /** Asks whether to close the application; a dashboard is never popped. */
 async function askToLeave(): Promise<boolean> {
+  if (fetchingQuestion !== null) {
+    fetchingQuestion.dropped = true;
+    fetchingQuestion = null;
+    return false;
+  }
   const platform = currentPlatform();
-  const ExitDialog = await exitDialog.load();
+  const asking = { dropped: false };
+  fetchingQuestion = asking;
+  let ExitDialog: Awaited<ReturnType<typeof exitDialog.load>>;
+  try {
+    ExitDialog = await exitDialog.load();
+  } catch (error) {
+    // Without its question the application stays open; the next back action fetches it again.
+    logError(error, { position: 'MainChantCEPage exit' });
+    return false;
+  } finally {
+    if (fetchingQuestion === asking) fetchingQuestion = null;
+  }
+  if (asking.dropped) return false;
   const leave = await platform.navigator.showDialog<boolean>((close) => <ExitDialog close={close} />, {
     dismissible: false,
     // The back action counts as "Rester".
