@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { logError } from '@/tools/logError';
 import { whenIdle } from '@/tools/whenIdle';
 
@@ -6,9 +6,11 @@ import { whenIdle } from '@/tools/whenIdle';
 export interface IdleLoaded<T> {
   /**
    * The loaded value, or null until it is in: fetched at once when `needed`, otherwise once the
-   * page is idle. A screen drawn after the load has it in its first render.
+   * page is idle. A screen drawn after the load has it in its first render. `onNeededFailed`
+   * runs when a fetch asked for by `needed` failed: the screen takes back what waited for it,
+   * and its next need fetches again.
    */
-  use(needed: boolean): T | null;
+  use(needed: boolean, onNeededFailed?: () => void): T | null;
   load(): Promise<T>;
 }
 
@@ -27,8 +29,12 @@ export function idleLoaded<T>(fetch: () => Promise<T>, position: string): IdleLo
         throw error;
       },
     ));
-  function use(needed: boolean): T | null {
+  function use(needed: boolean, onNeededFailed?: () => void): T | null {
     const [loaded, setLoaded] = useState(() => value);
+    const failed = useRef(onNeededFailed);
+    useEffect(() => {
+      failed.current = onNeededFailed;
+    });
     useEffect(() => {
       if (loaded !== null) return;
       let live = true;
@@ -37,7 +43,10 @@ export function idleLoaded<T>(fetch: () => Promise<T>, position: string): IdleLo
           (current) => {
             if (live) setLoaded({ current });
           },
-          (error: unknown) => logError(error, { position }),
+          (error: unknown) => {
+            logError(error, { position });
+            if (live && needed) failed.current?.();
+          },
         );
       };
       const cancel = needed ? () => {} : whenIdle(run, { timeout: 3000, fallbackMs: 500 });

@@ -221,7 +221,8 @@ export function MainChantCEPage({ codeBook }: MainChantCEPageProps) {
 
   useSearchReadAhead();
   // A tap on the menu before the idle fetch asks for it at once; the drawer slides in once it is in.
-  const Drawer = dashboardDrawer.use(drawerOpen);
+  // A menu whose code could not be fetched (offline) is not left open unseen: a tap asks again.
+  const Drawer = dashboardDrawer.use(drawerOpen, () => setDrawerOpen(false));
   exitDialog.use(false);
 
   const isVadu = codeBook.toUpperCase() === 'CVADU';
