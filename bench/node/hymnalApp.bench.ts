@@ -317,7 +317,9 @@ interface StartRequests {
  * dashboard's grid had been laid out and drawn in a frame (the driver's polling of the grid
  * backs off to half a second, which made most of the spread of a driver-timed figure).
  */
-const GRID_PROBE = `window.__gridDrawn = new Promise((resolve) => {
+const GRID_PROBE = `window.__gridDrawn = new Promise((resolve, reject) => {
+  // A start that never shows the dashboard fails the run instead of holding it.
+  setTimeout(() => reject(new Error('No dashboard grid within 300 s')), 300000);
   const grid = () => {
     const all = document.querySelectorAll('[data-testid=dashboard-grid]');
     return all[all.length - 1];
@@ -368,16 +370,28 @@ async function firstVisit(kind: FirstVisit): Promise<void> {
   await page.locator('[data-testid=dashboard-grid]').last().waitFor({ timeout: 300_000 });
   if (kind !== 'offline') return;
   await page.evaluate(async () => {
-    const worker = (await navigator.serviceWorker.ready).active!;
-    if (worker.state === 'activated') return;
-    await new Promise<void>((resolve) =>
-      worker.addEventListener('statechange', () => worker.state === 'activated' && resolve()),
+    // A worker that fails to install (a precache fetch refused) fails the run instead of holding it.
+    const failed = new Promise<never>((_, reject) =>
+      setTimeout(() => reject(new Error('No active service worker within 120 s')), 120_000),
     );
+    const worker = (await Promise.race([navigator.serviceWorker.ready, failed])).active!;
+    if (worker.state === 'activated') return;
+    await Promise.race([
+      failed,
+      new Promise<void>((resolve, reject) =>
+        worker.addEventListener('statechange', () => {
+          if (worker.state === 'activated') resolve();
+          if (worker.state === 'redundant') reject(new Error('The service worker was not installed'));
+        }),
+      ),
+    ]);
   });
 }
 
 /** A second start in a new tab of the browser of `kind`'s first visit; the CPU slowed down by `slowdown`. */
 async function warmStart(kind: FirstVisit, slowdown: number): Promise<Measured> {
+  // The other browser's dashboard would keep working (idle reads, the banner) beside this start.
+  for (const [other, { page }] of warmSessions) if (other !== kind) await page?.goto('about:blank');
   const session = warmSessions.get(kind)!;
   const context = session.context!;
   const page = await context.newPage();
