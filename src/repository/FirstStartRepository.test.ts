@@ -101,62 +101,53 @@ describe('the count asked ahead of the start screen', () => {
     expect(opens).toHaveBeenCalledTimes(1);
   });
 
-  it.each<[string, number, boolean]>([
-    ['a start that finds its songs does not load the import', 195, false],
-    ['an empty store loads it and imports', 0, true],
-  ])('%s', async (_case, count, loaded) => {
+  /** A run of its own whose count answers `count`, telling whether the import's code was evaluated. */
+  async function watchingImportCode(count: number) {
     vi.resetModules();
-    let evaluated = false;
+    const code = { evaluated: false };
     vi.doMock('@/entities/dao/FirstStartImport', async (importOriginal) => {
-      evaluated = true;
+      code.evaluated = true;
       return importOriginal();
     });
-    try {
-      const [{ createTestPlatform }, { FirstStartRepository }, { ChantDesperanceDao }] = await Promise.all([
-        import('../../tests/fakes/createTestPlatform'),
-        import('./FirstStartRepository'),
-        import('@/entities/dao/ChantDesperanceDao'),
-      ]);
-      createTestPlatform({ system: 'android' });
-      vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockResolvedValue(count);
+    const [{ createTestPlatform }, { FirstStartRepository }, { ChantDesperanceDao }] = await Promise.all([
+      import('../../tests/fakes/createTestPlatform'),
+      import('./FirstStartRepository'),
+      import('@/entities/dao/ChantDesperanceDao'),
+    ]);
+    const platform = createTestPlatform({ system: 'android' });
+    vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockResolvedValue(count);
+    return { code, platform, FirstStartRepository };
+  }
+
+  describe('the import code', () => {
+    afterEach(() => vi.doUnmock('@/entities/dao/FirstStartImport'));
+
+    it.each<[string, number, boolean]>([
+      ['a start that finds its songs does not load it', 195, false],
+      ['an empty store loads it and imports', 0, true],
+    ])('%s', async (_case, count, loaded) => {
+      const { code, FirstStartRepository } = await watchingImportCode(count);
       const progress: boolean[] = [];
       await new FirstStartRepository(
         (p) => progress.push(p.isLoading),
         async () => {},
       ).loadAllDataOrWidget();
-      expect(evaluated).toBe(loaded);
+      expect(code.evaluated).toBe(loaded);
       // The ring is shown first whenever the import runs.
       expect(progress[0] ?? false).toBe(loaded);
-    } finally {
-      vi.doUnmock('@/entities/dao/FirstStartImport');
-    }
-  });
-
-  it.each<[string, number, boolean]>([
-    ['a count ahead that finds songs fetches no import code', 195, false],
-    ['a count ahead that finds an empty store fetches it before the screen asks', 0, true],
-  ])('%s', async (_case, count, fetched) => {
-    vi.resetModules();
-    let evaluated = false;
-    vi.doMock('@/entities/dao/FirstStartImport', async (importOriginal) => {
-      evaluated = true;
-      return importOriginal();
     });
-    try {
-      const [{ createTestPlatform }, { FirstStartRepository }, { ChantDesperanceDao }] = await Promise.all([
-        import('../../tests/fakes/createTestPlatform'),
-        import('./FirstStartRepository'),
-        import('@/entities/dao/ChantDesperanceDao'),
-      ]);
-      const platform = createTestPlatform({ system: 'android' });
-      vi.spyOn(ChantDesperanceDao.prototype, 'getCount').mockResolvedValue(count);
+
+    it.each<[string, number, boolean]>([
+      ['a count ahead that finds songs fetches none of it', 195, false],
+      ['a count ahead that finds an empty store fetches it before the screen asks', 0, true],
+    ])('%s', async (_case, count, fetched) => {
+      const { code, platform, FirstStartRepository } = await watchingImportCode(count);
       await FirstStartRepository.openAhead(platform.sqlite, 'android');
       // The module is fetched and transformed on demand: slow on a loaded machine.
-      if (fetched) await vi.waitFor(() => expect(evaluated).toBe(true), { timeout: WAIT_FOR_TIMEOUT_MS });
-      else expect(evaluated).toBe(false);
-    } finally {
-      vi.doUnmock('@/entities/dao/FirstStartImport');
-    }
+      if (fetched)
+        await vi.waitFor(() => expect(code.evaluated).toBe(true), { timeout: WAIT_FOR_TIMEOUT_MS });
+      else expect(code.evaluated).toBe(false);
+    });
   });
 
   it('counts the records of a read result, none for a file that gave nothing', async () => {

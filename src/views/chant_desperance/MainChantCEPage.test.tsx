@@ -1,4 +1,4 @@
-import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { ApplicationBloc } from '@/bloc/manage_bloc/ApplicationBloc';
@@ -7,15 +7,17 @@ import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
 import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
 import { LocalizationsScope } from '@/l10n/appLoc';
 import { makeLocale } from '@/l10n/Locale';
+import { RouteScope, type RouteScopeValue } from '@/platform/navigator/RouteScope';
+import type { BackInterceptor, StackNavigator } from '@/platform/navigator/StackNavigator';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepository';
 import { lazyPages } from '@/settings/routing/lazyPages';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { MainChantCEPage } from './MainChantCEPage';
 
-function showDashboard(language = 'en', system: RunningSystem = 'android') {
+function showDashboard(language = 'en', system: RunningSystem = 'android', scope?: RouteScopeValue) {
   const platform = createTestPlatform({ system });
-  render(
+  const dashboard = (
     <LocalizationsScope locale={makeLocale(language)}>
       <BlocProvider create={() => new ApplicationBloc()}>
         <BlocProvider create={() => new UserBloc()}>
@@ -24,10 +26,24 @@ function showDashboard(language = 'en', system: RunningSystem = 'android') {
           </BlocProvider>
         </BlocProvider>
       </BlocProvider>
-    </LocalizationsScope>,
+    </LocalizationsScope>
+  );
+  render(
+    scope === undefined ? dashboard : <RouteScope.Provider value={scope}>{dashboard}</RouteScope.Provider>,
   );
   return platform;
 }
+
+// The exit question's code arrives when a test lets it.
+const question = vi.hoisted(() => {
+  let arrive: () => void = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  return { arrive: () => arrive(), arrived };
+});
+vi.mock('./ExitDialog', async (importOriginal) => {
+  await question.arrived;
+  return importOriginal();
+});
 
 describe('the dashboard', () => {
   it.each([
@@ -75,5 +91,41 @@ describe('the dashboard', () => {
     fireEvent.click(within(drawer).getByTestId('account-header'));
     expect(navigator.calls).toEqual([{ kind: 'pushNamed', name: '/login', args: undefined }]);
     await waitFor(() => expect(screen.queryByLabelText('drawer')).toBeNull());
+  });
+
+  it('on back asks one question, however often it comes while the question is fetched', async () => {
+    const interceptors: BackInterceptor[] = [];
+    // The dashboard as the stack's only page.
+    const stack = {
+      entries: [{ key: 1 }],
+      addBackInterceptor: (_key: number, interceptor: BackInterceptor) => {
+        interceptors.push(interceptor);
+        return () => {};
+      },
+    } as unknown as StackNavigator;
+    const platform = showDashboard('en', 'android', {
+      key: 1,
+      settings: { name: '/home' },
+      navigator: stack,
+    });
+    await waitFor(() => expect(interceptors).toHaveLength(1));
+    const back = interceptors[0];
+
+    // Pressed twice before the question's code is in: the second press counts as "Stay".
+    const first = back();
+    await expect(back()).resolves.toBe(false);
+    await act(async () => {
+      question.arrive();
+      await expect(first).resolves.toBe(false);
+    });
+    expect(platform.navigator.layers).toHaveLength(0);
+
+    // Pressed again: the question is shown once, and "Stay" keeps the application open.
+    const third = back();
+    await waitFor(() => expect(platform.navigator.layers).toHaveLength(1));
+    act(() => platform.navigator.layers[0].close(false));
+    await expect(third).resolves.toBe(false);
+    expect(platform.systemUi.exited).toBe(0);
+    expect(screen.getByTestId('dashboard-grid')).toBeInTheDocument();
   });
 });
