@@ -6,9 +6,8 @@ import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
 import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { AudioPlayerCompactPage } from './AudioPlayerCompactPage';
 
-async function playing(durationMs: number, positionMs: number) {
-  const platform = createTestPlatform();
-  const media = new MediaPlayerBloc(async () => false);
+/** A screen's strip over the player `media`. */
+function drawStrip(media: MediaPlayerBloc) {
   render(
     <BlocProvider create={() => new ApplicationBloc()}>
       <BlocProvider bloc={media}>
@@ -16,6 +15,12 @@ async function playing(durationMs: number, positionMs: number) {
       </BlocProvider>
     </BlocProvider>,
   );
+}
+
+async function playing(durationMs: number, positionMs: number) {
+  const platform = createTestPlatform();
+  const media = new MediaPlayerBloc(async () => false);
+  drawStrip(media);
   expect(screen.queryByTestId('compact-player')).toBeNull();
   await act(async () => {
     await media.setSourceUrl('http://site/a.ogg');
@@ -68,13 +73,7 @@ describe('the compact player', () => {
   it('draws a screen opened while a sound plays with the strip in its first render', async () => {
     const { media } = await playing(185_000, 65_000);
     // Another screen (the song view over the dashboard) mounts its own strip.
-    render(
-      <BlocProvider create={() => new ApplicationBloc()}>
-        <BlocProvider bloc={media}>
-          <AudioPlayerCompactPage isLocal={false} />
-        </BlocProvider>
-      </BlocProvider>,
-    );
+    drawStrip(media);
     expect(screen.getAllByTestId('compact-player')).toHaveLength(2);
   });
 });
