@@ -5,7 +5,6 @@
 /** Leaf helpers that import nothing of the app: the error sink, settings, validation, constants. */
 const kernel = [
   'src/tools/logError.ts',
-  'src/tools/whenIdle.ts',
   'src/tools/useStream.ts',
   'src/tools/KeyValueModel.ts',
   'src/tools/validation/**',

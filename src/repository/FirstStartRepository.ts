@@ -6,6 +6,7 @@ import { DaoMaster } from '@/entities/dao/master_dao/DaoMaster';
 import type { ChantDesperanceModel } from '@/entities/model/ChantDesperanceModel';
 import type { GroupeChantantModel } from '@/entities/model/GroupeChantantModel';
 import { logError } from '@/tools/logError';
+import { loadOnce } from '@/platform/idle/loadOnce';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { localRoad } from './localRoad';
@@ -25,8 +26,8 @@ export class FirstStartRepository {
   private static countedAhead: Promise<number> | null = null;
   /** Whether a start screen has asked for its count in this run. */
   private static screenCounted = false;
-  /** The import's code being fetched, or fetched. */
-  private static fetchingCode: Promise<typeof import('@/entities/dao/FirstStartImport')> | null = null;
+  /** The import's code, fetched once for the run. */
+  private static readonly importCode = loadOnce(() => import('@/entities/dao/FirstStartImport'));
 
   private readonly road: ImportRoad = localRoad('sqlite', 'preferences');
   private loaded: Promise<FirstStartImport> | null = null;
@@ -36,15 +37,6 @@ export class FirstStartRepository {
     private readonly onProgress: (progress: ImportProgress) => void,
     private readonly pause: () => Promise<void>,
   ) {}
-
-  /** The import's code; a fetch that failed is asked again by the next call. */
-  private static importCode(): Promise<typeof import('@/entities/dao/FirstStartImport')> {
-    const fetching = (FirstStartRepository.fetchingCode ??= import('@/entities/dao/FirstStartImport'));
-    fetching.catch(() => {
-      if (FirstStartRepository.fetchingCode === fetching) FirstStartRepository.fetchingCode = null;
-    });
-    return fetching;
-  }
 
   /** The import, made with its first use. */
   private importer(): Promise<FirstStartImport> {

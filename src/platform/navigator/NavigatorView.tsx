@@ -10,58 +10,21 @@ import {
 } from 'react';
 import { Box, useTheme } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
+import { idleLoaded } from '@/platform/idle/idleLoaded';
 import { RouteScope } from './RouteScope';
 import { usePageMotion } from './usePageMotion';
 import type { LayerView, NavigatorViewState, PageView, StackNavigator } from './StackNavigator';
 
 // Dialogs and sheets open only when asked for: MUI's modal code is fetched once the page is idle,
 // or with the first layer shown before that.
-type Host = typeof import('./LayerHost').LayerHost;
-let loadedHost: Host | null = null;
-let loadingHost: Promise<Host> | null = null;
-function loadHost(): Promise<Host> {
-  return (loadingHost ??= import('./LayerHost').then(
-    (module) => (loadedHost = module.LayerHost),
-    (error: unknown) => {
-      loadingHost = null;
-      throw error;
-    },
-  ));
-}
-
-/** The layer host's code, fetched at once when `needed`, else at idle; null until it is in. */
-function useLayerHost(needed: boolean): Host | null {
-  const [host, setHost] = useState(() => loadedHost);
-  useEffect(() => {
-    if (host !== null) return;
-    let live = true;
-    const load = () => {
-      loadHost().then(
-        (loaded) => {
-          if (live) setHost(() => loaded);
-        },
-        (error: unknown) => currentPlatform().reportError(error, { position: 'NavigatorView layers' }),
-      );
-    };
-    let cancel: () => void;
-    if (!needed && typeof requestIdleCallback === 'function') {
-      const idle = requestIdleCallback(load, { timeout: 3000 });
-      cancel = () => cancelIdleCallback(idle);
-    } else {
-      const timer = setTimeout(load, needed ? 0 : 500);
-      cancel = () => clearTimeout(timer);
-    }
-    return () => {
-      live = false;
-      cancel();
-    };
-  }, [host, needed]);
-  return host;
-}
+const layerHost = idleLoaded(
+  () => import('./LayerHost').then((module) => module.LayerHost),
+  'NavigatorView layers',
+);
 
 /** A layer drawn once its host's code is in; one closed before that is gone at once. */
 function LazyLayerHost({ layer, navigator }: { layer: LayerView; navigator: StackNavigator }) {
-  const Host = useLayerHost(true);
+  const Host = layerHost.use(true);
   const gone = Host === null && layer.closing;
   useEffect(() => {
     if (gone) navigator.layerExited(layer.id);
@@ -91,7 +54,7 @@ function useViewState(navigator: StackNavigator): NavigatorViewState {
  */
 export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const state = useViewState(navigator);
-  useLayerHost(false);
+  layerHost.use(false);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
   // The first page drawn is the start of the run and appears without a transition.
   const firstKey = useRef<number | null>(null);

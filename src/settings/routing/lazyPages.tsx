@@ -1,6 +1,6 @@
 import { lazy, Suspense, useState, type ComponentProps, type ComponentType, type JSX } from 'react';
 import { firebaseAuthReady } from '@/bloc/security_bloc/firebaseAuthReady';
-import { whenIdle } from '@/tools/whenIdle';
+import { whenIdle } from '@/platform/idle/whenIdle';
 
 type Loaded<P> = { default: ComponentType<P> };
 

@@ -11,22 +11,24 @@ import {
 } from 'react';
 import { useForkRef } from '@mui/material/utils';
 import type TooltipComponent from '@mui/material/Tooltip';
-import { whenIdle } from '@/tools/whenIdle';
+import { loadOnce } from '@/platform/idle/loadOnce';
+import { whenIdle } from '@/platform/idle/whenIdle';
 
 type Tooltip = typeof TooltipComponent;
 
 let loaded: Tooltip | null = null;
-let loading: Promise<void> | null = null;
 const waiting = new Set<() => void>();
 
+const fetchTooltip = loadOnce(() =>
+  import('@mui/material/Tooltip').then((module) => {
+    loaded = module.default;
+    for (const wake of waiting) wake();
+  }),
+);
+
 function load(): void {
-  loading ??= import('@mui/material/Tooltip')
-    .then((module) => {
-      loaded = module.default;
-      for (const wake of waiting) wake();
-    })
-    // Tried again by the next screen that asks; the children keep their names meanwhile.
-    .catch(() => void (loading = null));
+  // Tried again by the next screen that asks; the children keep their names meanwhile.
+  fetchTooltip().catch(() => {});
 }
 
 function subscribe(wake: () => void): () => void {

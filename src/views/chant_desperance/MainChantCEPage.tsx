@@ -27,8 +27,8 @@ import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
 import { DeferredTooltip } from './DeferredTooltip';
 import { ParamChant } from './ParamChant';
-import { whenIdle } from '@/tools/whenIdle';
-import { idleLoaded } from '@/tools/idleLoaded';
+import { whenIdle } from '@/platform/idle/whenIdle';
+import { idleLoaded } from '@/platform/idle/idleLoaded';
 
 export interface MainChantCEPageProps {
   codeBook: string;

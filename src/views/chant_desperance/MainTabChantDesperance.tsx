@@ -42,7 +42,7 @@ import { ParamChant } from './ParamChant';
 import { LyricsCache } from './LyricsCache';
 import { sanitizeLyricsHtml } from './sanitizeLyricsHtml';
 import { useChantDesperanceList } from './useChantDesperanceList';
-import { whenIdle } from '@/tools/whenIdle';
+import { whenIdle } from '@/platform/idle/whenIdle';
 
 export interface MainTabChantDesperanceProps {
   groupOrCategory: string;

@@ -1,7 +1,7 @@
 import { Box } from '@mui/material';
 import { MediaPlayerBloc } from '@/bloc/media_player_bloc/MediaPlayerBloc';
 import { useBloc } from '@/bloc/manage_bloc/BlocProvider';
-import { idleLoaded } from '@/tools/idleLoaded';
+import { idleLoaded } from '@/platform/idle/idleLoaded';
 import { useStream } from '@/tools/useStream';
 
 export interface AudioPlayerCompactPageProps {

@@ -39,7 +39,7 @@ import { DialogView } from '@/tools/DialogView';
 import { WaitFullScreen } from '@/tools/Loading/WaitFullScreen';
 import { logError } from '@/tools/logError';
 import { ToolsWidget } from '@/tools/ToolsWidget';
-import { whenIdle } from '@/tools/whenIdle';
+import { whenIdle } from '@/platform/idle/whenIdle';
 import { CleanData } from '@/tools/validation/CleanData';
 import { BannerSlot } from '@/views/common/BannerSlot';
 import { PageScaffold } from '@/views/common/PageScaffold';

@@ -2,7 +2,7 @@ import { ChantDesperanceRepository } from '@/repository/ChantDesperanceRepositor
 import { FirstStartRepository } from '@/repository/FirstStartRepository';
 import { localRoad } from '@/repository/localRoad';
 import { logError } from '@/tools/logError';
-import { whenIdle } from '@/tools/whenIdle';
+import { whenIdle } from '@/platform/idle/whenIdle';
 
 /** Where no idle callback exists, the read waits this long after the dashboard is asked for. */
 const NO_IDLE_DELAY_MS = 500;

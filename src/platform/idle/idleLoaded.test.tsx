@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { createTestPlatform } from '../../tests/fakes/createTestPlatform';
+import { createTestPlatform } from '../../../tests/fakes/createTestPlatform';
 import { idleLoaded } from './idleLoaded';
 
 describe('code fetched when a screen needs it', () => {

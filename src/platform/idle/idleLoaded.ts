@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { logError } from '@/tools/logError';
-import { whenIdle } from '@/tools/whenIdle';
+import { currentPlatform } from '@/platform/currentPlatform';
+import { loadOnce } from './loadOnce';
+import { whenIdle } from './whenIdle';
 
 /** Code that a screen draws only after a user acts, kept out of the start and fetched at idle. */
 export interface IdleLoaded<T> {
@@ -16,19 +17,12 @@ export interface IdleLoaded<T> {
 
 export function idleLoaded<T>(fetch: () => Promise<T>, position: string): IdleLoaded<T> {
   let value: { current: T } | null = null;
-  let loading: Promise<T> | null = null;
-  const load = (): Promise<T> =>
-    (loading ??= fetch().then(
-      (loaded) => {
-        value = { current: loaded };
-        return loaded;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline, a new version deployed) is tried again by the next use.
-        loading = null;
-        throw error;
-      },
-    ));
+  const load = loadOnce(() =>
+    fetch().then((loaded) => {
+      value = { current: loaded };
+      return loaded;
+    }),
+  );
   function use(needed: boolean, onNeededFailed?: () => void): T | null {
     const [loaded, setLoaded] = useState(() => value);
     const failed = useRef(onNeededFailed);
@@ -44,7 +38,7 @@ export function idleLoaded<T>(fetch: () => Promise<T>, position: string): IdleLo
             if (live) setLoaded({ current });
           },
           (error: unknown) => {
-            logError(error, { position });
+            currentPlatform().reportError(error, { position });
             if (live && needed) failed.current?.();
           },
         );
