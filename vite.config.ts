@@ -180,8 +180,15 @@ export default defineConfig(({ mode }) => ({
     // Its media cache follows the build's web site address (the settings' default otherwise).
     offlineAppPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_SITE_URL || 'http://127.0.0.1:8788/'),
   ],
-  // `@/x` is src/x, for app code and tests alike.
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [
+      // The styling engine calls emotion's styled as a function only; the package's main entry
+      // also makes a styled maker for each of 130 HTML and SVG tags as it loads, for the start.
+      { find: /^@emotion\/styled$/, replacement: '@emotion/styled/base' },
+      // `@/x` is src/x, for app code and tests alike.
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+    ],
+  },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },

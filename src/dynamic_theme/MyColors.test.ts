@@ -1,6 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { deepOrange, green, red } from '@mui/material/colors';
-import { cssFromArgb } from './ColorSwatch';
+import {
+  blue,
+  blueGrey,
+  brown,
+  cyan,
+  deepOrange,
+  deepPurple,
+  green,
+  indigo,
+  lightBlue,
+  orange,
+  pink,
+  purple,
+  red,
+  teal,
+} from '@mui/material/colors';
+import { ColorSwatch, cssFromArgb } from './ColorSwatch';
 import { MyColors } from './MyColors';
 
 describe('MyColors', () => {
@@ -12,6 +27,35 @@ describe('MyColors', () => {
     expect(list[1].value).toBe(0xffff5722);
     expect(cssFromArgb(list[13].value)).toBe(green[500]);
     expect(list[1].shadeCss(900)).toBe(deepOrange[900]);
+  });
+
+  it('holds exactly the toolkit swatches, every shade, in the order of the list', () => {
+    const toolkit = [
+      red,
+      deepOrange,
+      orange,
+      pink,
+      purple,
+      deepPurple,
+      brown,
+      indigo,
+      blue,
+      lightBlue,
+      cyan,
+      blueGrey,
+      teal,
+      green,
+    ];
+    expect(MyColors.primaryColor).toHaveLength(toolkit.length);
+    MyColors.primaryColor.forEach((swatch, i) => {
+      const expected = ColorSwatch.fromHexShades(toolkit[i]);
+      expect(swatch.value).toBe(expected.value);
+      expect(swatch.shades).toEqual(expected.shades);
+      expect(swatch.equals(expected)).toBe(true);
+    });
+    // Made once: the same objects at every read.
+    expect(MyColors.primaryColor).toBe(MyColors.primaryColor);
+    expect(MyColors.deepOrange).toBe(MyColors.swatchAt(MyColors.defaultIndex));
   });
 
   it('gives every collection the fixed shade table, with the collection colour as primary value', () => {

@@ -62,7 +62,7 @@ export async function createWebPlatform(
     browserSystem: settings.browserSystem,
     allowOverride: settings.allowSystemOverride,
     search: window.location.search,
-    session: sessionStore(),
+    session: sessionStore,
   });
   const toast = new TimedToastService();
 

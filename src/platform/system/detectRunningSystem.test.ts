@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { detectRunningSystem, type SystemSurroundings } from './detectRunningSystem';
 
 function session(initial: Record<string, string> = {}) {
@@ -15,7 +15,8 @@ const base: SystemSurroundings = {
   browserSystem: 'macos',
   allowOverride: true,
   search: '',
-  session: null,
+  session: () => null,
+  later: (write) => write(),
 };
 
 describe('the running system', () => {
@@ -33,12 +34,12 @@ describe('the running system', () => {
     ],
     [
       'without the override a remembered system is ignored',
-      { allowOverride: false, session: session({ 'tavomel.system': 'linux' }) },
+      { allowOverride: false, session: () => session({ 'tavomel.system': 'linux' }) },
       'macos',
     ],
     [
       'a reload without the parameter keeps the forced system',
-      { session: session({ 'tavomel.system': 'android' }) },
+      { session: () => session({ 'tavomel.system': 'android' }) },
       'android',
     ],
   ] as const)('%s', (_, overrides, expected) => {
@@ -47,7 +48,30 @@ describe('the running system', () => {
 
   it('remembers a forced system for the tab', () => {
     const tab = session();
-    detectRunningSystem({ ...base, search: '?system=windows', session: tab });
-    expect(detectRunningSystem({ ...base, session: tab })).toBe('windows');
+    detectRunningSystem({ ...base, search: '?system=windows', session: () => tab });
+    expect(detectRunningSystem({ ...base, session: () => tab })).toBe('windows');
+  });
+
+  it('keeps a forced system only later, and touches no storage where nothing is forced or read', () => {
+    const tab = session();
+    const asked = vi.fn(() => tab);
+    const writes: (() => void)[] = [];
+    const later = (write: () => void) => void writes.push(write);
+    expect(detectRunningSystem({ ...base, search: '?system=ios', session: asked, later })).toBe('ios');
+    expect(asked).not.toHaveBeenCalled();
+    writes.forEach((write) => write());
+    expect(tab.values.get('tavomel.system')).toBe('ios');
+
+    const untouched = vi.fn(() => tab);
+    detectRunningSystem({ ...base, allowOverride: false, search: '?system=linux', session: untouched });
+    expect(untouched).not.toHaveBeenCalled();
+  });
+
+  it('still answers the forced system when the tab refuses its storage', () => {
+    const refusing = () => {
+      throw new DOMException('denied', 'SecurityError');
+    };
+    expect(detectRunningSystem({ ...base, search: '?system=linux', session: refusing })).toBe('linux');
+    expect(detectRunningSystem({ ...base, session: refusing })).toBe('macos');
   });
 });

@@ -1,3 +1,4 @@
+import { afterStart } from '@/platform/idle/afterStart';
 import type { RunningSystem } from './RunningSystem';
 
 const SYSTEMS: readonly RunningSystem[] = ['android', 'ios', 'macos', 'windows', 'linux'];
@@ -15,7 +16,26 @@ export interface SystemSurroundings {
   allowOverride: boolean;
   /** The page's query string, e.g. "?system=linux". */
   search: string;
-  session: Pick<Storage, 'getItem' | 'setItem'> | null;
+  /** The tab's storage, asked for only where a forced system is read or kept. */
+  session: () => Pick<Storage, 'getItem' | 'setItem'> | null;
+  /** Runs the keeping of a forced system; after the start by default. */
+  later?: (write: () => void) => void;
+}
+
+/**
+ * After the start, or when the page goes first (a reload inside the start): the tab's storage
+ * costs its first use some milliseconds on a phone, which the start need not wait for.
+ */
+function afterStartOrLeave(write: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    window.removeEventListener('pagehide', once);
+    write();
+  };
+  window.addEventListener('pagehide', once);
+  afterStart(once);
 }
 
 /**
@@ -28,16 +48,18 @@ export function detectRunningSystem(s: SystemSurroundings): RunningSystem {
   if (!s.allowOverride) return native ?? s.browserSystem;
   const requested = asSystem(new URLSearchParams(s.search).get('system'));
   if (requested !== null) {
-    try {
-      s.session?.setItem(REMEMBERED, requested);
-    } catch {
-      // Storage refused (private mode): the parameter still holds for this load.
-    }
+    (s.later ?? afterStartOrLeave)(() => {
+      try {
+        s.session()?.setItem(REMEMBERED, requested);
+      } catch {
+        // Storage refused (private mode): the parameter still holds for this load.
+      }
+    });
     return requested;
   }
   let remembered: RunningSystem | null;
   try {
-    remembered = asSystem(s.session?.getItem(REMEMBERED));
+    remembered = asSystem(s.session()?.getItem(REMEMBERED));
   } catch {
     remembered = null;
   }

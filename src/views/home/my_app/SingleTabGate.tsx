@@ -1,6 +1,12 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { thisTabClaim, type TabClaim, type TabRole } from '@/platform/tabs/TabClaim';
-import { SecondTabPage } from './SecondTabPage';
+import { idleLoaded } from '@/platform/idle/idleLoaded';
+
+/** Drawn only in a later tab: kept out of the start's code, and fetched at idle for offline use. */
+const secondTabPage = idleLoaded(
+  () => import('./SecondTabPage').then((module) => module.SecondTabPage),
+  'SingleTabGate',
+);
 
 export interface SingleTabGateProps {
   /** The application, started only in the tab that owns the storage. */
@@ -25,7 +31,13 @@ export function SingleTabGate({ children, claim = thisTabClaim(), onRetry }: Sin
     };
   }, [claim]);
 
+  const SecondTabPage = secondTabPage.use(role === 'other');
+
   if (role === null) return null;
-  if (role === 'other') return <SecondTabPage onRetry={onRetry ?? (() => window.location.reload())} />;
+  if (role === 'other') {
+    return SecondTabPage === null ? null : (
+      <SecondTabPage onRetry={onRetry ?? (() => window.location.reload())} />
+    );
+  }
   return children;
 }
