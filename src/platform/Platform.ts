@@ -12,6 +12,7 @@ import type { Preferences } from './preferences/Preferences';
 import type { SecureStore } from './secureStore/SecureStore';
 import type { ShareSheet } from './share/ShareSheet';
 import type { SqliteDriver } from './sqlite/SqliteDriver';
+import type { StyleStore } from './styleStore/StyleStore';
 import type { RunningSystem } from './system/RunningSystem';
 import type { SystemUi } from './systemUi/SystemUi';
 import type { ToastService } from './toast/ToastService';
@@ -31,6 +32,8 @@ export interface Platform {
   toast: ToastService;
   systemUi: SystemUi;
   appInfo: AppInfo;
+  /** The style rules of the last start, put back at the next one. */
+  styleStore: StyleStore;
   /** The languages the device prefers, which the frame's locale follows. */
   locale: DeviceLocale;
   navigator: Navigator;

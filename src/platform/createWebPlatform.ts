@@ -20,6 +20,7 @@ import { NativeSecureStore } from './secureStore/NativeSecureStore';
 import { WebCryptoSecureStore } from './secureStore/WebCryptoSecureStore';
 import { WebShareSheet, webShare, type SystemShare } from './share/WebShareSheet';
 import { WorkerSqliteDriver } from './sqlite/WorkerSqliteDriver';
+import { LocalStorageStyleStore } from './styleStore/LocalStorageStyleStore';
 import { detectRunningSystem } from './system/detectRunningSystem';
 import { NativeSystemUi } from './systemUi/NativeSystemUi';
 import { WebSystemUi } from './systemUi/WebSystemUi';
@@ -119,6 +120,7 @@ export async function createWebPlatform(
       toast,
       systemUi: new NativeSystemUi(App, StatusBar, reportError),
       appInfo: new PackageAppInfo(() => App.getInfo()),
+      styleStore: new LocalStorageStyleStore(),
       locale: new BrowserDeviceLocale(),
       navigator,
       ads: new AdMobAdsService(AdMob),
@@ -148,6 +150,7 @@ export async function createWebPlatform(
       toast,
       systemUi: new WebSystemUi(),
       appInfo: new PackageAppInfo(),
+      styleStore: new LocalStorageStyleStore(),
       locale: new BrowserDeviceLocale(),
       navigator,
       ads: new NoAdsService(),

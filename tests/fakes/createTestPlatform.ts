@@ -10,6 +10,7 @@ import { FakeAudioPlayerFactory } from './FakeAudioPlayer';
 import { FakeCloudAuth } from './FakeCloudAuth';
 import { FakeNavigator } from './FakeNavigator';
 import { FakePreferences } from './FakePreferences';
+import { MemoryStyleStore } from './MemoryStyleStore';
 import {
   DiskAssetBundle,
   FakeAppInfo,
@@ -29,6 +30,7 @@ export { FakeCloudAuth } from './FakeCloudAuth';
 export { FakeNavigator } from './FakeNavigator';
 export type { NavigatorCall, OpenLayer } from './FakeNavigator';
 export { FakePreferences, MemoryPreferenceBackend } from './FakePreferences';
+export { MemoryStyleStore } from './MemoryStyleStore';
 export {
   DiskAssetBundle,
   FakeAppInfo,
@@ -57,6 +59,7 @@ export interface TestPlatformServices extends Platform {
   toast: RecordingToastService;
   systemUi: RecordingSystemUi;
   appInfo: FakeAppInfo;
+  styleStore: MemoryStyleStore;
   locale: FakeDeviceLocale;
   navigator: FakeNavigator;
   /** None unless the test gives one (`{ ads: new FakeAdsService() }`): every ad load then fails. */
@@ -96,6 +99,7 @@ export function createTestPlatform<O extends TestPlatformOptions = Record<never,
     toast: new RecordingToastService(),
     systemUi: new RecordingSystemUi(),
     appInfo: new FakeAppInfo(),
+    styleStore: new MemoryStyleStore(),
     locale: new FakeDeviceLocale(),
     navigator: new FakeNavigator(),
     // The app's sink, so a test sees the platform's failures through `setErrorSink` as the app's.

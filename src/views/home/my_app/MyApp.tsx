@@ -1,6 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { CacheProvider } from '@emotion/react';
 import { CssBaseline, ThemeProvider, type Theme } from '@mui/material';
+import { first } from 'rxjs';
 import { currentPlatform } from '@/platform/currentPlatform';
+import { whenIdle } from '@/platform/idle/whenIdle';
 import type { PageRoute, RouteSettings } from '@/platform/navigator/PageRoute';
 import { NavigatorView } from '@/platform/navigator/NavigatorView';
 import { StackNavigator } from '@/platform/navigator/StackNavigator';
@@ -19,6 +22,7 @@ import { RouteGenerator } from '@/settings/routing/RouteGenerator';
 import { Constant } from '@/tools/Constant';
 import { logError } from '@/tools/logError';
 import { useStream } from '@/tools/useStream';
+import { AppStyleCache } from './AppStyleCache';
 import { SingleTabGate } from './SingleTabGate';
 import { ToastView } from './ToastView';
 
@@ -48,6 +52,24 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
     return nav;
   });
   const [primary, setPrimary] = useState<ColorSwatch | null>(null);
+  const [styles] = useState(() => AppStyleCache.of(currentPlatform().styleStore));
+
+  // After the first draw's styles are in, before it is painted.
+  useLayoutEffect(() => styles.dropUnclaimedGlobals(), [styles]);
+
+  // The start's styles are those in once the dashboard is drawn: stored when the page is idle.
+  useEffect(() => {
+    let cancel = () => {};
+    const shown = navigator.stack$
+      .pipe(first((entries) => entries.some((entry) => entry.route.settings.name === '/home')))
+      .subscribe(() => {
+        cancel = whenIdle(() => styles.save(), { timeout: 5000, fallbackMs: 1000 });
+      });
+    return () => {
+      shown.unsubscribe();
+      cancel();
+    };
+  }, [navigator, styles]);
 
   useEffect(() => {
     let live = true;
@@ -107,17 +129,19 @@ export function MyApp({ routeFactory = RouteGenerator.generateRoute }: MyAppProp
   );
 
   return (
-    <LocaleProviderScope value={localeProvider}>
-      <DynamicTheme data={data} lightThemeOf={lightThemeOf} defaultBrightness="light" loadBrightnessOnStart>
-        {(theme: Theme) => (
-          <ThemeProvider theme={theme}>
-            <CssBaseline />
-            <ThemeColorMeta theme={theme} />
-            <LocalizationsScope locale={locale}>{frame}</LocalizationsScope>
-          </ThemeProvider>
-        )}
-      </DynamicTheme>
-    </LocaleProviderScope>
+    <CacheProvider value={styles.cache}>
+      <LocaleProviderScope value={localeProvider}>
+        <DynamicTheme data={data} lightThemeOf={lightThemeOf} defaultBrightness="light" loadBrightnessOnStart>
+          {(theme: Theme) => (
+            <ThemeProvider theme={theme}>
+              <CssBaseline />
+              <ThemeColorMeta theme={theme} />
+              <LocalizationsScope locale={locale}>{frame}</LocalizationsScope>
+            </ThemeProvider>
+          )}
+        </DynamicTheme>
+      </LocaleProviderScope>
+    </CacheProvider>
   );
 }
 
