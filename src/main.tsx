@@ -21,12 +21,13 @@ import { UserRepository } from './repository/UserRepository';
 import { appSettings } from './settings/appSettings';
 import { preloadCataloguePages } from './settings/routing/lazyPages';
 import { RouteGenerator } from './settings/routing/RouteGenerator';
+import type { RouteSettings } from './platform/navigator/PageRoute';
 import { logError } from './tools/logError';
 import { MyApp } from './views/home/my_app/MyApp';
 import { startUp } from './views/home/my_app/startUp';
 
-/** Test builds only: the page stack, the running system and every route name the stack held. */
-function exposeShellTestHooks(navigator: StackNavigator): void {
+/** Test builds only: every route name the stack holds from now, kept for the shell's test hooks. */
+function watchRoutesSeen(navigator: StackNavigator): string[] {
   const routesSeen: string[] = [];
   navigator.stack$.subscribe((entries) => {
     for (const e of entries) {
@@ -34,6 +35,11 @@ function exposeShellTestHooks(navigator: StackNavigator): void {
       if (!routesSeen.includes(name)) routesSeen.push(name);
     }
   });
+  return routesSeen;
+}
+
+/** Test builds only: the page stack, the running system and the route names seen. */
+function exposeShellTestHooks(navigator: StackNavigator, routesSeen: string[]): void {
   (window as { __tavomelShell?: unknown }).__tavomelShell = {
     navigator,
     system: currentPlatform().system,
@@ -61,8 +67,13 @@ async function main(): Promise<void> {
   // Asked first: a tab opened while another one runs must not start on the storage.
   thisTabClaim();
   const navigator = new StackNavigator();
-  // Test builds only; the shipped start carries none of it.
-  const shellTestRoute = appSettings.shellTestHooks ? import('./views/home/my_app/ShellTestRoute') : null;
+  // Test builds only; the shipped start carries none of it. The frame's test route joins the table
+  // once the first draw is done (see below).
+  let routeTable = RouteGenerator.generateRoute;
+  const routeFactory = appSettings.shellTestHooks
+    ? (settings: RouteSettings) => routeTable(settings)
+    : RouteGenerator.generateRoute;
+  const routesSeen = appSettings.shellTestHooks ? watchRoutesSeen(navigator) : null;
   let countedAhead: Promise<void | null> | null = null;
   installPlatform(
     await createWebPlatform(navigator, {
@@ -77,12 +88,6 @@ async function main(): Promise<void> {
       },
     }),
   );
-
-  const routeFactory =
-    shellTestRoute === null
-      ? RouteGenerator.generateRoute
-      : (await shellTestRoute).withShellTestRoute(RouteGenerator.generateRoute);
-  if (appSettings.shellTestHooks) exposeShellTestHooks(navigator);
 
   // The count's answer, when it comes soon, is let in before the first draw: the start screen
   // then finds it and gives way to the dashboard before any frame of its own. A count that takes
@@ -116,6 +121,17 @@ async function main(): Promise<void> {
       flushSync(() => reactRoot.render(<StrictMode>{root}</StrictMode>));
     },
   });
+  // Test builds: the test route's code is fetched now, so that their start is the shipped one; the
+  // hooks tests drive the shell with come with it.
+  if (routesSeen !== null) {
+    import('./views/home/my_app/ShellTestRoute').then(
+      ({ withShellTestRoute }) => {
+        routeTable = withShellTestRoute(RouteGenerator.generateRoute);
+        exposeShellTestHooks(navigator, routesSeen);
+      },
+      (error: unknown) => logError(error, { position: 'main shellTestRoute' }),
+    );
+  }
   // The pages a user opens next come in while the dashboard waits for a tap (not before: they
   // would slow the dashboard down).
   navigator.stack$
