@@ -6,6 +6,7 @@ import { TEST_TIMEOUT_MS } from './tests/setup/testTimeouts';
 import { sqliteWorkerStart } from './src/platform/sqlite/sqliteWorkerStart';
 import { tabClaimStart } from './src/platform/tabs/tabClaimStart';
 import { preferencesStart } from './src/platform/preferences/preferencesStart';
+import { startQueries } from './src/entities/dao/master_dao/startQueries';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -83,7 +84,8 @@ function offlineAppPlugin(webSiteUrl: string) {
 
 /**
  * Starts the database worker from index.html itself, while the entry chunk is still being
- * fetched and evaluated: the worker asks for the SQLite wasm as soon as its own code has run.
+ * fetched and evaluated: the worker asks for the SQLite wasm as soon as its own code has run,
+ * and the tab that holds the storage opens its database there.
  * No preload of the wasm from the page: a dedicated worker does not use the document's, so
  * it would be fetched twice. The worker's options match the entry's own start (the entry
  * takes this one when it is there).
@@ -104,18 +106,21 @@ function earlyDatabasePlugin(): Plugin {
         if (page?.type !== 'asset' || worker === undefined) {
           this.error('index.html or the database worker is missing from the build');
         }
-        // Then the tab's claim on the storage is asked, as the entry's claim would ask it: the
-        // lock's answer comes back while the entry is evaluated, and the database opens sooner.
-        const claim =
-          `try{var l=navigator.locks;if(l)window.${tabClaimStart.pageGlobal}=new Promise(function(r){` +
-          `l.request(${JSON.stringify(tabClaimStart.lockName)},{mode:'exclusive',ifAvailable:true},function(k){` +
-          `r(k!==null);return k===null?undefined:new Promise(function(){})}).catch(function(){r(true)})})}catch(e){}`;
+        // The tab's claim on the storage is asked, as the entry's claim would ask it, and the
+        // worker starts. Once the lock is the tab's, the worker opens the songbook database and
+        // runs the start's first statements: their answers wait for the entry, which finds the
+        // database open when it asks for it. A tab without the lock leaves the storage alone.
+        const claim = tabClaimStart.pageScript();
+        const database = sqliteWorkerStart.pageScript(
+          base + worker,
+          `window.${tabClaimStart.pageGlobal}`,
+          startQueries.databaseName,
+          [startQueries.fileState, startQueries.songCount],
+        );
         // And the preferences' database begins to open: the browser opens it while the code is
         // fetched and evaluated, instead of after, when the page waits for the preferences.
         const preferences = preferencesStart.pageScript();
-        const start =
-          `<script>try{window.${sqliteWorkerStart.pageGlobal}=new Worker(${JSON.stringify(base + worker)},` +
-          `{type:'module',name:${JSON.stringify(sqliteWorkerStart.name)}})}catch(e){}${claim}${preferences}</script>\n    `;
+        const start = `<script>${claim}${database}${preferences}</script>\n    `;
         // Ahead of the entry's own script, so that the worker is the first request.
         const html = String(page.source);
         const at = html.search(/<script type="module"/);

@@ -7,6 +7,7 @@ import { RowDataModel } from '@/entities/model/RowDataModel';
 import { GroupeChantantDao } from './GroupeChantantDao';
 import { DaoMaster } from './master_dao/DaoMaster';
 import { SqlHelper } from './master_dao/SqlHelper';
+import { startQueries } from './master_dao/startQueries';
 import { SearchHits } from './SearchHits';
 import { SongSearchIndex } from './SongSearchIndex';
 import { DaoSchema } from './master_dao/DaoSchema';
@@ -118,7 +119,7 @@ export class ChantDesperanceDao implements ChantDesperanceStore {
   /** How many songs are stored. */
   async getCount(executor?: SqliteDatabase): Promise<number> {
     const db = await this.daoMaster.executor(executor);
-    const rows = await db.query('SELECT COUNT(*) FROM ChantDesperance');
+    const rows = await db.query(startQueries.songCount.sql);
     const count = rows.length === 0 ? undefined : Object.values(rows[0])[0];
     return typeof count === 'number' && Number.isInteger(count) ? count : 0;
   }

@@ -1,7 +1,7 @@
 /// <reference lib="webworker" />
 import sqlite3InitModule, { type SAHPoolUtil, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { Oo1Connection } from './Oo1Connection';
-import type { SqliteRequest, SqliteResponse } from './sqliteProtocol';
+import type { OpenedAhead, SqliteRequest, SqliteResponse } from './sqliteProtocol';
 
 // The databases of the page, in the origin's private file system. The pool takes every
 // one of its files for itself: while another tab holds them, installing it fails, and it
@@ -42,27 +42,44 @@ function connection(db: number): Oo1Connection {
   return found;
 }
 
+async function openDatabase(name: string): Promise<number> {
+  if (!/^[\w.-]+$/.test(name)) throw new Error(`Not a database name: ${name}`);
+  let loaded;
+  try {
+    loaded = await load();
+  } catch (error) {
+    if (isLockFailure(error)) throw Object.assign(new Error('locked'), { name: 'DatabaseLockedError' });
+    throw error;
+  }
+  const id = nextDb++;
+  const db = new loaded.pool.OpfsSAHPoolDb(`/${name}`);
+  // A transaction larger than the page cache spills to the file before it commits, and each
+  // spill waits for the journal to reach the disk; a savepoint's own journal is a file too.
+  // The first-start import is such a transaction: both stay in memory instead, the cache
+  // being large only while bulk inserts write (the build's own default would keep 16 MB of
+  // pages for the whole run; the app reads the catalogue into memory once).
+  db.exec(`PRAGMA cache_size = ${-IDLE_CACHE_KIB}; PRAGMA temp_store = MEMORY;`);
+  open.set(id, new Oo1Connection(loaded.sqlite3, db, { bulkCacheKib: BULK_CACHE_KIB }));
+  return id;
+}
+
 async function handle(request: SqliteRequest): Promise<unknown> {
   switch (request.op) {
-    case 'open': {
-      if (!/^[\w.-]+$/.test(request.name)) throw new Error(`Not a database name: ${request.name}`);
-      let loaded;
-      try {
-        loaded = await load();
-      } catch (error) {
-        if (isLockFailure(error)) throw Object.assign(new Error('locked'), { name: 'DatabaseLockedError' });
-        throw error;
+    case 'open':
+      return openDatabase(request.name);
+    case 'openAhead': {
+      const db = await openDatabase(request.name);
+      const answered: OpenedAhead['answered'] = [];
+      // The page's own read statements; the first failure (a file still without its tables) is
+      // left for the application to meet when it runs that statement itself.
+      for (const { sql, params } of request.queries) {
+        try {
+          answered.push({ sql, params, rows: connection(db).query(sql, params) });
+        } catch {
+          break;
+        }
       }
-      const id = nextDb++;
-      const db = new loaded.pool.OpfsSAHPoolDb(`/${request.name}`);
-      // A transaction larger than the page cache spills to the file before it commits, and each
-      // spill waits for the journal to reach the disk; a savepoint's own journal is a file too.
-      // The first-start import is such a transaction: both stay in memory instead, the cache
-      // being large only while bulk inserts write (the build's own default would keep 16 MB of
-      // pages for the whole run; the app reads the catalogue into memory once).
-      db.exec(`PRAGMA cache_size = ${-IDLE_CACHE_KIB}; PRAGMA temp_store = MEMORY;`);
-      open.set(id, new Oo1Connection(loaded.sqlite3, db, { bulkCacheKib: BULK_CACHE_KIB }));
-      return id;
+      return { name: request.name, db, answered } satisfies OpenedAhead;
     }
     case 'run':
       return connection(request.db).run(request.sql, request.params);

@@ -3,6 +3,7 @@ import type { SqliteDatabase } from '@/platform/sqlite/SqliteDatabase';
 import type { SqliteDriver } from '@/platform/sqlite/SqliteDriver';
 import { DaoDatabaseUpgrade } from './DaoDatabaseUpgrade';
 import { DaoSchema } from './DaoSchema';
+import { startQueries } from './startQueries';
 
 // Keyed by the driver so that a newly installed platform (a test's fresh database) opens afresh;
 // in the application the driver is chosen once, so this is the one connection of the run.
@@ -23,11 +24,11 @@ function remember(
 }
 
 /** The index of the catalogue songs by number. */
-export const SONG_NUMBER_INDEX = 'ChantDesperance_noChant';
+export const SONG_NUMBER_INDEX = startQueries.songNumberIndex;
 
 /** Owns the songbook database "chant-nembra-db": its one connection and its schema version. */
 export class DaoMaster {
-  static readonly databaseName = 'chant-nembra-db';
+  static readonly databaseName = startQueries.databaseName;
   static readonly databaseVersion = 16;
   /** The one instance every data-access object is given. */
   static readonly dbProvider = new DaoMaster();
@@ -110,11 +111,7 @@ export class DaoMaster {
   private static async fileState(db: SqliteDatabase): Promise<{ current: number; indexed: boolean }> {
     let rows;
     try {
-      rows = await db.query(
-        `SELECT (SELECT user_version FROM pragma_user_version) AS version,
-          EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?) AS indexed`,
-        [SONG_NUMBER_INDEX],
-      );
+      rows = await db.query(startQueries.fileState.sql, startQueries.fileState.params);
     } catch {
       return { current: await DaoMaster.userVersion(db), indexed: false };
     }
