@@ -7,6 +7,7 @@ import { sqliteWorkerStart } from './src/platform/sqlite/sqliteWorkerStart';
 import { tabClaimStart } from './src/platform/tabs/tabClaimStart';
 import { preferencesStart } from './src/platform/preferences/preferencesStart';
 import { startQueries } from './src/entities/dao/master_dao/startQueries';
+import { lazyDefaultThemes } from './src/dynamic_theme/lazyDefaultThemes';
 import { VitePWA } from 'vite-plugin-pwa';
 
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -177,11 +178,34 @@ function eagerStartCompilePlugin(): Plugin {
   };
 }
 
+/** Applies `lazyDefaultThemes` to the toolkit's modules; fails the build where it no longer can. */
+function lazyDefaultThemesPlugin(): Plugin {
+  const seen = new Set<number>();
+  return {
+    name: 'tavomel-lazy-default-themes',
+    apply: 'build',
+    transform(code, id) {
+      const which = lazyDefaultThemes.files.findIndex((file) => file.test(id));
+      if (which < 0) return null;
+      const lazy = lazyDefaultThemes.transform(code);
+      if (lazy === null) this.error(`The toolkit's default theme changed in ${id}`);
+      seen.add(which);
+      return { code: lazy, map: null };
+    },
+    buildEnd(error) {
+      if (error === undefined && seen.size !== lazyDefaultThemes.files.length) {
+        this.error("One of the toolkit's default themes was not found");
+      }
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     earlyDatabasePlugin(),
     eagerStartCompilePlugin(),
+    lazyDefaultThemesPlugin(),
     // Its media cache follows the build's web site address (the settings' default otherwise).
     offlineAppPlugin(loadEnv(mode, process.cwd(), 'VITE_').VITE_WEB_SITE_URL || 'http://127.0.0.1:8788/'),
   ],
