@@ -290,6 +290,36 @@ describe('NavigatorView page motion', () => {
     expect(document.activeElement).toBe(document.body);
   });
 
+  it('a page replacing the first one before any frame is drawn is the first page: it appears at once and the replaced page is gone', async () => {
+    const played = fakeAnimations();
+    const { navigator } = mount();
+    act(() => void navigator.pushReplacement(route('/home')));
+    expect(await screen.findByText('/home 0')).toBeInTheDocument();
+    expect(played).toHaveLength(0);
+    expect(hostOf('/')).toBeNull();
+    expect(hostOf('/home')).not.toHaveAttribute('inert');
+    // Still the first page once it is out: a page pushed over it slides in, and leaves it there.
+    act(() => void navigator.push(route('/a')));
+    expect(played).toHaveLength(1);
+    await act(async () => played[0].finish());
+    expect(hostOf('/home')).toHaveAttribute('aria-hidden', 'true');
+    act(() => navigator.pop());
+    await act(async () => played[1].finish());
+    expect(hostOf('/home')).not.toHaveAttribute('aria-hidden');
+  });
+
+  it('a page replacing one that was drawn fades in over it, which goes once the new page is in', async () => {
+    const played = fakeAnimations();
+    const { navigator } = mount();
+    await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+    act(() => void navigator.pushReplacement(route('/home')));
+    expect(played).toHaveLength(1);
+    expect(played[0].keyframes).toEqual([{ transform: 'translateX(-100%)' }, { transform: 'none' }]);
+    expect(hostOf('/')).toBeInTheDocument();
+    await act(async () => played[0].finish());
+    expect(hostOf('/')).toBeNull();
+  });
+
   it('with reduced motion pages come and go at once', async () => {
     const played = fakeAnimations();
     vi.stubGlobal('matchMedia', (query: string) => ({

@@ -32,6 +32,20 @@ function LazyLayerHost({ layer, navigator }: { layer: LayerView; navigator: Stac
   return Host === null ? null : <Host layer={layer} navigator={navigator} />;
 }
 
+/** Whether a frame has been drawn since the view was first drawn; read, it never re-renders. */
+function useFirstFrameOut(): { readonly current: boolean } {
+  const framed = useRef(false);
+  useEffect(() => {
+    if (typeof requestAnimationFrame !== 'function') {
+      const timer = setTimeout(() => (framed.current = true), 16);
+      return () => clearTimeout(timer);
+    }
+    const frame = requestAnimationFrame(() => (framed.current = true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return framed;
+}
+
 /** Opening time of a named page when its route names none. */
 const DEFAULT_SLIDE_MS = 500;
 
@@ -56,9 +70,16 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const state = useViewState(navigator);
   layerHost.use(false);
   const [entered, setEntered] = useState<ReadonlySet<number>>(() => new Set());
-  // The first page drawn is the start of the run and appears without a transition.
+  // The first page drawn is the start of the run and appears without a transition. A page that
+  // replaces it before any frame is out (the start screen on a second start) is the first page
+  // instead: nothing was seen to fade from, and the replaced page leaves before that frame.
   const firstKey = useRef<number | null>(null);
-  if (firstKey.current === null && state.pages.length > 0) firstKey.current = state.pages[0].key;
+  const framed = useFirstFrameOut();
+  const bottom = state.pages.find((p) => p.status === 'active');
+  if (bottom !== undefined && (firstKey.current === null || !framed.current)) {
+    const first = firstKey.current === null ? undefined : state.pages.find((p) => p.key === firstKey.current);
+    if (first === undefined || first.status === 'covered') firstKey.current = bottom.key;
+  }
 
   useEffect(() => {
     const { systemUi, reportError } = currentPlatform();
