@@ -44,6 +44,23 @@ describe('a deferred tooltip', () => {
     await waitFor(() => expect(screen.queryByRole('tooltip')).toBeNull());
   });
 
+  it('asks the browser once for all the tooltips of a screen', async () => {
+    const { DeferredTooltip, idle, goIdle } = await freshTooltip();
+    render(
+      <>
+        {['a', 'b', 'c'].map((name) => (
+          <DeferredTooltip key={name} title={name}>
+            <button type="button">{name}</button>
+          </DeferredTooltip>
+        ))}
+      </>,
+    );
+    expect(idle).toHaveLength(1);
+    await goIdle();
+    fireEvent.mouseOver(screen.getByRole('button', { name: 'c' }));
+    expect(await screen.findByRole('tooltip')).toHaveTextContent('c');
+  });
+
   it('once loaded, is a tooltip on a later screen without waiting for the browser to be idle', async () => {
     const { DeferredTooltip, idle, goIdle } = await freshTooltip();
     const first = render(

@@ -31,6 +31,21 @@ function load(): void {
   fetchTooltip().catch(() => {});
 }
 
+/** One idle request for all the tooltips of a screen (a dashboard has one per tile). */
+let idleAsked = false;
+
+function loadAtIdle(): void {
+  if (idleAsked) return;
+  idleAsked = true;
+  whenIdle(
+    () => {
+      idleAsked = false;
+      load();
+    },
+    { timeout: 2000, fallbackMs: 200 },
+  );
+}
+
 function subscribe(wake: () => void): () => void {
   waiting.add(wake);
   return () => void waiting.delete(wake);
@@ -104,10 +119,9 @@ export interface DeferredTooltipProps {
  */
 export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const Tooltip = useSyncExternalStore(subscribe, current, current);
-  useEffect(
-    () => (Tooltip === null ? whenIdle(load, { timeout: 2000, fallbackMs: 200 }) : undefined),
-    [Tooltip],
-  );
+  useEffect(() => {
+    if (Tooltip === null) loadAtIdle();
+  }, [Tooltip]);
   // Kept out of the state: setting it at mount drew every tile a second time.
   const node = useRef<HTMLElement | null>(null);
   const [open, setOpen] = useState(false);

@@ -99,6 +99,7 @@ const DashboardBody = styled('div')(({ theme }) => ({
   },
   '& .DashboardTile-image': {
     width: '100%',
+    height: 'auto',
     maxWidth: 160,
     aspectRatio: '1',
     objectFit: 'contain',
@@ -116,6 +117,9 @@ const DashboardBody = styled('div')(({ theme }) => ({
   },
 }));
 
+/** The tiles' pictures are squares of this many pixels. */
+const TILE_IMAGE_SIZE = 256;
+
 interface TileProps {
   id: number;
   nom: string;
@@ -127,7 +131,15 @@ const Tile = memo(function Tile({ id, nom, imagePath }: TileProps) {
   return (
     <DeferredTooltip title={nom.replace(/\s+/g, ' ').trim()}>
       <ButtonBase onClick={() => openTile(id)} data-testid={`tile-${id}`} className="DashboardTile-root">
-        <img className="DashboardTile-image" src={currentPlatform().assets.url(imagePath)} alt="" />
+        {/* Sized before the picture arrives, and decoded off the frame that first shows it. */}
+        <img
+          className="DashboardTile-image"
+          src={currentPlatform().assets.url(imagePath)}
+          alt=""
+          width={TILE_IMAGE_SIZE}
+          height={TILE_IMAGE_SIZE}
+          decoding="async"
+        />
         <p className="DashboardTile-name">{nom.trimEnd()}</p>
       </ButtonBase>
     </DeferredTooltip>

@@ -1,5 +1,6 @@
 import { Box } from '@mui/material';
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
+import { whenIdle } from '@/platform/idle/whenIdle';
 import { BannerAdWidget } from '@/tools/admob/BannerAdWidget';
 
 export interface BannerSlotProps {
@@ -7,9 +8,15 @@ export interface BannerSlotProps {
   height: number;
 }
 
-/** The advertising banner of the given size, centred in a place of that size. */
+/**
+ * The advertising banner of the given size, centred in a place of that size. The place is there
+ * from the first frame; the banner comes once the browser is idle, so that a page's first frame
+ * (the dashboard's at a start) does not wait for the advertising service or its boxes.
+ */
 export function BannerSlot({ width, height }: BannerSlotProps) {
   const adSize = useMemo(() => ({ width, height }), [width, height]);
+  const [shown, setShown] = useState(false);
+  useEffect(() => whenIdle(() => setShown(true), { timeout: 1000, fallbackMs: 0 }), []);
   return (
     <Box
       data-testid={`banner-${width}x${height}`}
@@ -23,7 +30,7 @@ export function BannerSlot({ width, height }: BannerSlotProps) {
         justifyContent: 'center',
       }}
     >
-      <BannerAdWidget adSize={adSize} />
+      {shown && <BannerAdWidget adSize={adSize} />}
     </Box>
   );
 }
