@@ -7,6 +7,7 @@ import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
 import { NoAdsService } from '@/platform/ads/NoAdsService';
 import type { RunningSystem } from '@/platform/system/RunningSystem';
 import { appSettings } from '@/settings/appSettings';
+import { globalTranslations } from '@/l10n/GlobalTranslations';
 import { setErrorSink } from '@/tools/logError';
 import { startUp } from './startUp';
 
@@ -34,6 +35,24 @@ describe('startUp', () => {
     const kinds = [ApplicationBloc, UserBloc, MediaPlayerBloc, ...(cloud === null ? [] : [FirebaseAuthBloc])];
     expect(started!.holders.map((h) => h.constructor)).toEqual(kinds);
     expect(s.render).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts reading the key texts once the browser is idle after the interface is started', async () => {
+    const idle: Array<() => void> = [];
+    vi.stubGlobal('requestIdleCallback', (callback: () => void) => idle.push(callback));
+    vi.stubGlobal('cancelIdleCallback', () => {});
+    const init = vi.spyOn(globalTranslations, 'init').mockResolvedValue();
+    try {
+      const s = services('linux');
+      await startUp(s);
+      expect(s.render).toHaveBeenCalledTimes(1);
+      expect(init).not.toHaveBeenCalled();
+      idle.splice(0).forEach((callback) => callback());
+      expect(init).toHaveBeenCalledTimes(1);
+    } finally {
+      init.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('does not start the interface when the cloud services fail to start', async () => {

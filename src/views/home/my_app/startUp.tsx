@@ -8,6 +8,7 @@ import { UserBloc } from '@/bloc/security_bloc/user_bloc/UserBloc';
 import { globalTranslations } from '@/l10n/GlobalTranslations';
 import type { AdsService } from '@/platform/ads/AdsService';
 import { currentPlatform } from '@/platform/currentPlatform';
+import { whenIdle } from '@/platform/idle/whenIdle';
 import type { CloudOptions } from '@/settings/appSettings';
 import { CheckPlatform } from '@/tools/CheckPlatform';
 import { logError } from '@/tools/logError';
@@ -34,8 +35,8 @@ function trace(error: unknown): string | undefined {
 
 /**
  * Starts the application in its fixed order: system bars; the cloud services where they run
- * (awaited; a failure ends the start-up); the key texts and, on phones, the advertising
- * service (not awaited); then the global holders around the root object.
+ * (awaited; a failure ends the start-up); the key texts (at idle) and, on phones, the
+ * advertising service (not awaited); then the global holders around the root object.
  */
 export async function startUp(services: StartUpServices): Promise<StartedApp | null> {
   const platform = currentPlatform();
@@ -46,9 +47,17 @@ export async function startUp(services: StartUpServices): Promise<StartedApp | n
   const cloud = DefaultFirebaseOptions.runsOn(platform.system);
   if (cloud) await services.initializeCloud(DefaultFirebaseOptions.currentPlatform(platform.system));
 
-  globalTranslations
-    .init()
-    .catch((error: unknown) => logError(error, { position: 'GlobalTranslations.init', trace: trace(error) }));
+  // Not awaited, and asked for once the first screen is out: its fetch and decoding would take
+  // their time from the task that draws the dashboard, whose texts are all in the code.
+  whenIdle(
+    () =>
+      void globalTranslations
+        .init()
+        .catch((error: unknown) =>
+          logError(error, { position: 'GlobalTranslations.init', trace: trace(error) }),
+        ),
+    { timeout: 1000, fallbackMs: 0 },
+  );
   if (CheckPlatform.isMobile) {
     services.ads
       .initialize()
