@@ -99,9 +99,33 @@ async function handle(request: SqliteRequest): Promise<unknown> {
   }
 }
 
+/**
+ * Runs the library's connection code once on a database in memory, which touches no file: most
+ * of a first open's time (tens of ms on a slow phone) is the library's JavaScript being compiled
+ * as it is first called, and the worker is idle meanwhile, until the tab's claim lets the page
+ * open the database.
+ */
+function warmUp({ sqlite3 }: { sqlite3: Sqlite3Static }): void {
+  try {
+    const db = new sqlite3.oo1.DB(':memory:');
+    try {
+      db.exec(`PRAGMA cache_size = ${-IDLE_CACHE_KIB}; PRAGMA temp_store = MEMORY;`);
+      new Oo1Connection(sqlite3, db).query(
+        `SELECT (SELECT user_version FROM pragma_user_version) AS version,
+          EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?) AS indexed`,
+        ['none'],
+      );
+    } finally {
+      db.close();
+    }
+  } catch {
+    // Only time was to be won.
+  }
+}
+
 // The wasm and the file system are loaded as the worker starts, ahead of the first open. A
 // failure (the other tab holds the files) is forgotten, and the open tries again for itself.
-load().catch(() => {});
+load().then(warmUp, () => {});
 
 // One request at a time, in arrival order: the statements are synchronous, only the first
 // open waits, and later requests must not overtake it.
