@@ -35,14 +35,18 @@ interface Entry {
  * capitals (folded away) and a few rare signs, and `OTHER` for every other unit.
  */
 const OTHER = 63;
-const SYMBOLS = (() => {
-  const symbols = new Uint8Array(1 << 16).fill(OTHER);
-  let next = 0;
-  for (let unit = 0x20; unit < 0x7f; unit++) {
-    if (!/[A-Z^`{|}~]/.test(String.fromCharCode(unit))) symbols[unit] = next++;
+let symbols: Uint8Array | null = null;
+/** Made at the first search or build, not as the start's code loads. */
+function symbolTable(): Uint8Array {
+  if (symbols === null) {
+    symbols = new Uint8Array(1 << 16).fill(OTHER);
+    let next = 0;
+    for (let unit = 0x20; unit < 0x7f; unit++) {
+      if (!/[A-Z^`{|}~]/.test(String.fromCharCode(unit))) symbols[unit] = next++;
+    }
   }
   return symbols;
-})();
+}
 
 /**
  * A song's signature, in words of 32 bits: a bit for each symbol of its title or lyrics, one for
@@ -63,9 +67,10 @@ function sign(signatures: Uint32Array, offset: number, text: string): void {
   let a = -1;
   let b = -1;
   let symbolOfB = 0;
+  const table = symbolTable();
   for (let i = 0; i < text.length; i++) {
     const c = text.charCodeAt(i);
-    const symbol = SYMBOLS[c];
+    const symbol = table[c];
     signatures[offset + ONE + (symbol >>> 5)] |= 1 << (symbol & 31);
     if (b >= 0) {
       const pair = (symbolOfB << 6) | symbol;
@@ -85,7 +90,8 @@ function sign(signatures: Uint32Array, offset: number, text: string): void {
 /** Whether the bits of `text` are its answer: one or two units, each with a symbol of its own. */
 function exact(text: string): boolean {
   if (text.length === 0 || text.length > 2) return false;
-  for (let i = 0; i < text.length; i++) if (SYMBOLS[text.charCodeAt(i)] === OTHER) return false;
+  const table = symbolTable();
+  for (let i = 0; i < text.length; i++) if (table[text.charCodeAt(i)] === OTHER) return false;
   return true;
 }
 

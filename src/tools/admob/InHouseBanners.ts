@@ -54,21 +54,26 @@ function banner(
 /** Counter values at which the rotation changes banner, one per banner of a set. */
 const STEPS = [1, 10, 20, 30, 40] as const;
 
-const LARGE: readonly InHouseBanner[] = Object.freeze([
-  banner('banner_pelluma_300x250_1', 300, 250, secondFirm, 'Pelluma', '#283593'),
-  banner('banner_orbeka_300x250_1', 300, 250, otherApp, 'Orbeka', '#2e7d32'),
-  banner('banner_tvm_300x250_2', 300, 250, webVersion, 'Tavomel Web', '#4e342e'),
-  banner('banner_tvm_300x250_1', 300, 250, webVersion, 'Tavomel Web', '#bf360c'),
-  banner('banner_nembra_300x250_1', 300, 250, company, 'Nembra', '#0d47a1'),
-]);
+// Made at their first use: the first banner comes a second after the slot is drawn, past the start.
+let large: readonly InHouseBanner[] | null = null;
+const largeSet = (): readonly InHouseBanner[] =>
+  (large ??= Object.freeze([
+    banner('banner_pelluma_300x250_1', 300, 250, secondFirm, 'Pelluma', '#283593'),
+    banner('banner_orbeka_300x250_1', 300, 250, otherApp, 'Orbeka', '#2e7d32'),
+    banner('banner_tvm_300x250_2', 300, 250, webVersion, 'Tavomel Web', '#4e342e'),
+    banner('banner_tvm_300x250_1', 300, 250, webVersion, 'Tavomel Web', '#bf360c'),
+    banner('banner_nembra_300x250_1', 300, 250, company, 'Nembra', '#0d47a1'),
+  ]));
 
-const SMALL: readonly InHouseBanner[] = Object.freeze([
-  banner('banner_pelluma_300x50_1', 300, 50, secondFirm, 'Pelluma', '#283593'),
-  banner('banner_tvm_300x50_1', 300, 50, webVersion, 'Tavomel Web', '#bf360c'),
-  banner('banner_nembra_300x50_1', 300, 50, company, 'Nembra', '#0d47a1'),
-  banner('banner_orbeka_300x50_1', 300, 50, otherApp, 'Orbeka', '#2e7d32'),
-  banner('banner_nembra_320x50', 320, 50, company, 'Nembra', '#1565c0'),
-]);
+let small: readonly InHouseBanner[] | null = null;
+const smallSet = (): readonly InHouseBanner[] =>
+  (small ??= Object.freeze([
+    banner('banner_pelluma_300x50_1', 300, 50, secondFirm, 'Pelluma', '#283593'),
+    banner('banner_tvm_300x50_1', 300, 50, webVersion, 'Tavomel Web', '#bf360c'),
+    banner('banner_nembra_300x50_1', 300, 50, company, 'Nembra', '#0d47a1'),
+    banner('banner_orbeka_300x50_1', 300, 50, otherApp, 'Orbeka', '#2e7d32'),
+    banner('banner_nembra_320x50', 320, 50, company, 'Nembra', '#1565c0'),
+  ]));
 
 /** The maker's own banners and the steps of their rotation. */
 export const InHouseBanners = Object.freeze({
@@ -77,7 +82,7 @@ export const InHouseBanners = Object.freeze({
 
   /** The small set for a view of exactly 320 by 50, the large one for any other size. */
   setFor(size: AdSize): readonly InHouseBanner[] {
-    return size.width === 320 && size.height === 50 ? SMALL : LARGE;
+    return size.width === 320 && size.height === 50 ? smallSet() : largeSet();
   },
 
   /** The banner that takes over at this counter value, or none when the counter changes nothing. */

@@ -43,10 +43,16 @@ const DOWNLOAD_TO_DEVICE_COLUMNS: Columns = [
   ['DATE_CREATED', 'TEXT'],
 ];
 
-const quoted = (name: string, columns: Columns): TableDefinition => ({
-  name,
-  create: SqlHelper.quotedCreateStatement(name, '_id', columns),
-});
+/** Its statement composed at its first read: only a new file or an upgrade creates the table. */
+const quoted = (name: string, columns: Columns): TableDefinition => {
+  let create: string | null = null;
+  return Object.freeze({
+    name,
+    get create() {
+      return (create ??= SqlHelper.quotedCreateStatement(name, '_id', columns));
+    },
+  });
+};
 
 /**
  * Every table definition of the songbook database in one place, read by `DaoMaster` for a new
