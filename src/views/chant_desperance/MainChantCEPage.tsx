@@ -1,13 +1,4 @@
-import {
-  AppBar,
-  ButtonBase,
-  IconButton,
-  Toolbar,
-  Typography,
-  styled,
-  useTheme,
-  type Theme,
-} from '@mui/material';
+import { AppBar, IconButton, Toolbar, Typography, styled, useTheme, type Theme } from '@mui/material';
 import MenuIcon from '@mui/icons-material/Menu';
 import SearchIcon from '@mui/icons-material/Search';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -27,6 +18,7 @@ import { BackArrow } from '@/views/common/BackArrow';
 import { PageScaffold } from '@/views/common/PageScaffold';
 import { DeferredTooltip } from './DeferredTooltip';
 import { ParamChant } from './ParamChant';
+import { TileButton } from './TileButton';
 import { whenIdle } from '@/platform/idle/whenIdle';
 import { idleLoaded } from '@/platform/idle/idleLoaded';
 
@@ -89,7 +81,25 @@ const DashboardBody = styled('div')(({ theme }) => ({
   '& .DashboardBody-page': { maxWidth: 1400, marginLeft: 'auto', marginRight: 'auto' },
   '& .DashboardBody-row': { display: 'flex', justifyContent: 'center' },
   '& .DashboardBody-grid': { display: 'grid', gap: theme.spacing(1), alignItems: 'start' },
+  // The toolkit's button base, then the tile's own look.
   '& .DashboardTile-root': {
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    margin: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    MozAppearance: 'none',
+    WebkitAppearance: 'none',
+    textDecoration: 'none',
+    color: 'inherit',
+    justifyContent: 'center',
+    '&::-moz-focus-inner': { borderStyle: 'none' },
+    '@media print': { colorAdjust: 'exact' },
     display: 'flex',
     flexDirection: 'column',
     borderRadius: radius(theme, 2),
@@ -130,7 +140,7 @@ interface TileProps {
 const Tile = memo(function Tile({ id, nom, imagePath }: TileProps) {
   return (
     <DeferredTooltip title={nom.replace(/\s+/g, ' ').trim()}>
-      <ButtonBase onClick={() => openTile(id)} data-testid={`tile-${id}`} className="DashboardTile-root">
+      <TileButton onClick={() => openTile(id)} data-testid={`tile-${id}`} className="DashboardTile-root">
         {/* Sized before the picture arrives, and decoded off the frame that first shows it. */}
         <img
           className="DashboardTile-image"
@@ -141,7 +151,7 @@ const Tile = memo(function Tile({ id, nom, imagePath }: TileProps) {
           decoding="async"
         />
         <p className="DashboardTile-name">{nom.trimEnd()}</p>
-      </ButtonBase>
+      </TileButton>
     </DeferredTooltip>
   );
 });
