@@ -62,18 +62,33 @@ const TOUCH_MOUSE_GRACE = 150;
 let recentlyOpen = false;
 let recentTimer: ReturnType<typeof setTimeout> | undefined;
 
-/** One pending call at a time, dropped with the component. */
-function useTimer(): { start(delay: number, run: () => void): void; clear(): void } {
-  const id = useRef<ReturnType<typeof setTimeout>>(undefined);
-  const [timer] = useState(() => ({
-    start(delay: number, run: () => void) {
-      clearTimeout(id.current);
-      id.current = setTimeout(run, delay);
+interface Timer {
+  start(delay: number, run: () => void): void;
+  clear(): void;
+}
+
+/** One pending call at a time. */
+function timer(): Timer {
+  let id: ReturnType<typeof setTimeout> | undefined;
+  return {
+    start(delay, run) {
+      clearTimeout(id);
+      id = setTimeout(run, delay);
     },
-    clear: () => clearTimeout(id.current),
-  }));
-  useEffect(() => timer.clear, [timer]);
-  return timer;
+    clear: () => clearTimeout(id),
+  };
+}
+
+/** The tooltip's timers, made once and dropped with it: one hook for all, as a dashboard has a tooltip per tile. */
+function useTimers(): Record<'enter' | 'leave' | 'touch' | 'touchMouse', Timer> {
+  const [timers] = useState(() => ({ enter: timer(), leave: timer(), touch: timer(), touchMouse: timer() }));
+  useEffect(
+    () => () => {
+      for (const pending of Object.values(timers)) pending.clear();
+    },
+    [timers],
+  );
+  return timers;
 }
 
 function isFocusVisible(element: Element): boolean {
@@ -127,10 +142,7 @@ export function DeferredTooltip({ title, children }: DeferredTooltipProps) {
   const [open, setOpen] = useState(false);
   // The tooltip's own tree is drawn from its first opening on, not for every tile at the load.
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
-  const enter = useTimer();
-  const leave = useTimer();
-  const touch = useTimer();
-  const touchMouse = useTimer();
+  const { enter, leave, touch, touchMouse } = useTimers();
   // A touch is followed by emulated mouse events, which must not open the tooltip at once.
   const touching = useRef(false);
   const userSelect = useRef<string | undefined>(undefined);
