@@ -28,10 +28,38 @@ function tab({ closable = false } = {}) {
   return { win, current: () => entries[index], back: () => win.history.go(-1) };
 }
 
+/** Puts the entry on at once, as the browser does once it is idle. */
+const now = (run: () => void) => run();
+
 describe('the browser system UI', () => {
+  it('puts its entry on once the browser is idle after the first page: a back before that is the browser’s', () => {
+    const t = tab();
+    const idle: Array<() => void> = [];
+    const ui = new WebSystemUi(t.win as unknown as Window, (run) => idle.push(run));
+    const handler = vi.fn();
+    ui.onBack(handler);
+    ui.onBack(() => {});
+    expect(t.current()).toBe('app');
+    expect(idle).toHaveLength(1);
+    idle.splice(0).forEach((run) => run());
+    expect(t.current()).toEqual({ tavomelBack: true });
+    t.back();
+    expect(t.current()).toEqual({ tavomelBack: true });
+    expect(idle).toHaveLength(0);
+  });
+
+  it('puts no entry on for a handler gone before the browser was idle', () => {
+    const t = tab();
+    const idle: Array<() => void> = [];
+    const ui = new WebSystemUi(t.win as unknown as Window, (run) => idle.push(run));
+    ui.onBack(() => {})();
+    idle.splice(0).forEach((run) => run());
+    expect(t.current()).toBe('app');
+  });
+
   it('catches the back button with an entry of its own, again after each press', () => {
     const t = tab();
-    const ui = new WebSystemUi(t.win as unknown as Window);
+    const ui = new WebSystemUi(t.win as unknown as Window, now);
     const handler = vi.fn();
     ui.onBack(handler);
     t.back();
@@ -42,7 +70,7 @@ describe('the browser system UI', () => {
 
   it('leaving in a tab that cannot close hands the app to the browser: back to the page before it', async () => {
     const t = tab();
-    const ui = new WebSystemUi(t.win as unknown as Window);
+    const ui = new WebSystemUi(t.win as unknown as Window, now);
     const handler = vi.fn();
     ui.onBack(handler);
     await ui.exitApp();
@@ -53,7 +81,7 @@ describe('the browser system UI', () => {
 
   it('a window that can close just closes', async () => {
     const t = tab({ closable: true });
-    const ui = new WebSystemUi(t.win as unknown as Window);
+    const ui = new WebSystemUi(t.win as unknown as Window, now);
     ui.onBack(() => {});
     await ui.exitApp();
     expect(t.win.closed).toBe(true);

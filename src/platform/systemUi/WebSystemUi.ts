@@ -1,3 +1,4 @@
+import { whenIdle } from '@/platform/idle/whenIdle';
 import type { SystemUi } from './SystemUi';
 
 /**
@@ -12,7 +13,19 @@ export class WebSystemUi implements SystemUi {
   /** Once the user chose to leave, the back button belongs to the browser again. */
   private released = false;
 
-  constructor(private readonly win: Window = window) {}
+  /** Whether the first entry waits for its turn. */
+  private guardAsked = false;
+
+  /**
+   * `later` runs the first entry's push: by default once the browser is idle after the first
+   * page is out (at the latest half a second on), since the push is a good part of the task
+   * that draws the first page on a slow phone and no back action comes before that page shows.
+   */
+  constructor(
+    private readonly win: Window = window,
+    private readonly later: (run: () => void) => void = (run) =>
+      void whenIdle(run, { timeout: 500, fallbackMs: 0 }),
+  ) {}
 
   async showSystemBars(): Promise<void> {}
 
@@ -41,7 +54,13 @@ export class WebSystemUi implements SystemUi {
         latest();
       });
     }
-    if (!this.guarded) this.guard();
+    if (!this.guarded && !this.guardAsked) {
+      this.guardAsked = true;
+      this.later(() => {
+        this.guardAsked = false;
+        if (!this.guarded && !this.released && this.handlers.length > 0) this.guard();
+      });
+    }
     return () => {
       const index = this.handlers.lastIndexOf(handler);
       if (index >= 0) this.handlers.splice(index, 1);
