@@ -136,6 +136,8 @@ export async function createWebPlatform(
     settings.startDatabase?.(sqlite, system);
     platform = {
       system,
+      // Made before the preferences are awaited: it reads its rules while the page waits for them.
+      styleStore: new LocalStorageStyleStore(undefined, { readAhead: true }),
       preferences: await BackedPreferences.open(
         new IndexedDbPreferenceBackend(undefined, undefined, preferencesOpenedByPage()),
       ),
@@ -150,7 +152,6 @@ export async function createWebPlatform(
       toast,
       systemUi: new WebSystemUi(),
       appInfo: new PackageAppInfo(),
-      styleStore: new LocalStorageStyleStore(),
       locale: new BrowserDeviceLocale(),
       navigator,
       ads: new NoAdsService(),

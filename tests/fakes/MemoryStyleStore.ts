@@ -9,13 +9,18 @@ export class MemoryStyleStore extends LocalStorageStyleStore {
   text: string | null = null;
   /** Every text saved, in order. */
   readonly saves: string[] = [];
+  /** How many times the text was read. */
+  reads = 0;
   /** Throw from every write, as a full storage does. */
   failWrites = false;
 
   constructor(options: LocalStorageStyleStoreOptions = {}) {
     super(() => storage, options);
     const storage = {
-      getItem: () => this.text,
+      getItem: () => {
+        this.reads++;
+        return this.text;
+      },
       setItem: (_item: string, value: string) => {
         if (this.failWrites) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
         this.text = value;

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryStyleStore } from '../../../tests/fakes/MemoryStyleStore';
 import type { StoredStyles } from './StyleStore';
 import { LocalStorageStyleStore } from './LocalStorageStyleStore';
@@ -70,6 +70,24 @@ describe('LocalStorageStyleStore', () => {
     store.failWrites = true;
     expect(() => store.save({ ...styles, rules: [] })).not.toThrow();
     expect(store.load()).toBeNull();
+  });
+
+  it('reads ahead in a task of its own, and a later load reads the storage again', () => {
+    vi.useFakeTimers();
+    try {
+      const last = new MemoryStyleStore();
+      last.save(styles);
+      const store = new MemoryStyleStore({ readAhead: true });
+      store.text = last.text;
+      expect(store.reads).toBe(0);
+      vi.runAllTimers();
+      expect(store.reads).toBe(1);
+      store.text = null;
+      expect(store.load()).toEqual(styles);
+      expect(store.load()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('starts without rules where the page has no storage or its storage throws', () => {

@@ -32,6 +32,11 @@ export interface LocalStorageStyleStoreOptions {
   maxChars?: number;
   /** The storage's item name. */
   item?: string;
+  /**
+   * Read the item in a task of its own soon after it is made, rather than when first loaded:
+   * a store made before the start waits for its preferences reads it while the page is idle.
+   */
+  readAhead?: boolean;
 }
 
 /** The style rules in one item of the page's local storage, as JSON. */
@@ -41,6 +46,8 @@ export class LocalStorageStyleStore implements StyleStore {
   private readonly build: string;
   private readonly maxChars: number;
   private readonly item: string;
+  /** The rules as read ahead, until the first load takes them. */
+  private ahead: { styles: StoredStyles | null } | null = null;
 
   constructor(
     private readonly storage: () => Storage | null = browserStorage,
@@ -48,14 +55,23 @@ export class LocalStorageStyleStore implements StyleStore {
       build = packageVersion,
       maxChars = LocalStorageStyleStore.defaultMaxChars,
       item = 'tavomel.styleRules',
+      readAhead = false,
     }: LocalStorageStyleStoreOptions = {},
   ) {
     this.build = build;
     this.maxChars = maxChars;
     this.item = item;
+    if (readAhead) setTimeout(() => (this.ahead ??= { styles: this.read() }), 0);
   }
 
   load(): StoredStyles | null {
+    const ahead = this.ahead;
+    // Read ahead once: a later load answers what the storage holds then.
+    this.ahead = null;
+    return ahead === null ? this.read() : ahead.styles;
+  }
+
+  private read(): StoredStyles | null {
     try {
       const text = this.storage()?.getItem(this.item);
       if (text === null || text === undefined || text.length > this.maxChars) return null;
