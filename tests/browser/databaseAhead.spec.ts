@@ -33,8 +33,9 @@ async function expectSongs(page: Page): Promise<void> {
 }
 
 test('a second start finds the database open and the song count answered: the entry asks neither', async ({
-  page,
+  context,
 }) => {
+  const page = await context.newPage();
   const posted = await watchRequests(page);
   await page.goto('/?system=android');
   await expect(dashboard(page)).toBeVisible({ timeout: 30_000 });
@@ -44,10 +45,19 @@ test('a second start finds the database open and the song count answered: the en
   expect(first.map((r) => r.op)).not.toContain('open');
   expect(first.map((r) => r.sql)).toContain('BEGIN');
 
-  await page.reload();
-  await expect(dashboard(page)).toBeVisible({ timeout: 30_000 });
-  await expectSongs(page);
-  const second = await posted();
+  // The next start, once the first tab has let the storage go (a reload's new page may ask while
+  // the old one still holds it: that start opens as usual).
+  await page.close();
+  const next = await context.newPage();
+  await next.goto('/assets/chant.json/data_chant_04_miradel.json');
+  await expect
+    .poll(() => next.evaluate(async () => (await navigator.locks.query()).held?.length ?? 0))
+    .toBe(0);
+  const seen = await watchRequests(next);
+  await next.goto('/?system=android');
+  await expect(dashboard(next)).toBeVisible({ timeout: 30_000 });
+  await expectSongs(next);
+  const second = await seen();
   expect(second[0].op).toBe('openAhead');
   expect(second.map((r) => r.op)).not.toContain('open');
   expect(second.filter((r) => r.sql === COUNT)).toEqual([]);
