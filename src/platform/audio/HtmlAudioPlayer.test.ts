@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { AudioPlayerState } from './AudioPlayer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
 
@@ -91,5 +91,42 @@ describe('the web audio player follows what the element does on its own', () => 
     element.fire('pause');
     expect(player.state$.value).toBe('completed');
     expect(states).toEqual(['stopped', 'playing', 'completed']);
+  });
+});
+
+describe('the web audio player makes its element at its first use', () => {
+  it('makes none for a player that never plays, even when released, and one at the first call', async () => {
+    const made: FakeAudioElement[] = [];
+    vi.stubGlobal(
+      'Audio',
+      class {
+        constructor() {
+          const element = new FakeAudioElement();
+          made.push(element);
+          return element;
+        }
+      },
+    );
+    try {
+      const unused = new HtmlAudioPlayer('unused');
+      await unused.release();
+      expect(made).toHaveLength(0);
+      expect(unused.state$.value).toBe('disposed');
+
+      const player = new HtmlAudioPlayer('used');
+      expect(made).toHaveLength(0);
+      await player.setReleaseMode('loop');
+      await player.resume();
+      expect(made).toHaveLength(1);
+      expect(made[0].loop).toBe(true);
+      expect(made[0].preload).toBe('auto');
+      // Wired when made: what the element does on its own reaches the player.
+      made[0].fire('pause', { paused: true });
+      expect(player.state$.value).toBe('paused');
+      await player.stop();
+      expect(made).toHaveLength(1);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

@@ -11,13 +11,26 @@ export class HtmlAudioPlayer implements AudioPlayer {
   readonly state$ = new BehaviorSubject<AudioPlayerState>('stopped');
   readonly complete$ = new Subject<void>();
   private objectUrl: string | null = null;
-  private readonly element: HTMLAudioElement;
+  private made: HTMLAudioElement | null = null;
 
+  /**
+   * On its own element, by default one made at the player's first use: the start makes the
+   * application's player, and an audio element with its listeners cost the first draw some
+   * milliseconds on a phone, for a sound that may never play. A given element is wired at once.
+   */
   constructor(
     readonly playerId: string,
-    element: HTMLAudioElement = new Audio(),
+    element?: HTMLAudioElement,
   ) {
-    this.element = element;
+    if (element !== undefined) this.wire(element);
+  }
+
+  private get element(): HTMLAudioElement {
+    return this.made ?? this.wire(new Audio());
+  }
+
+  private wire(element: HTMLAudioElement): HTMLAudioElement {
+    this.made = element;
     element.preload = 'auto';
     element.addEventListener('timeupdate', () => this.position$.next(millis(element.currentTime)));
     element.addEventListener('durationchange', () => this.duration$.next(millis(element.duration)));
@@ -31,6 +44,7 @@ export class HtmlAudioPlayer implements AudioPlayer {
     // the state follows the element so that no screen shows "pause" over silence.
     for (const event of ['play', 'playing', 'pause', 'error', 'stalled', 'waiting'])
       element.addEventListener(event, () => this.followElement());
+    return element;
   }
 
   async setSourceUrl(url: string): Promise<void> {
@@ -77,9 +91,12 @@ export class HtmlAudioPlayer implements AudioPlayer {
 
   async release(): Promise<void> {
     if (this.state$.value === 'disposed') return;
-    this.element.pause();
-    this.element.removeAttribute('src');
-    this.element.load();
+    const element = this.made;
+    if (element !== null) {
+      element.pause();
+      element.removeAttribute('src');
+      element.load();
+    }
     this.revoke();
     this.setState('disposed');
     for (const subject of [this.position$, this.duration$, this.state$, this.complete$]) subject.complete();
