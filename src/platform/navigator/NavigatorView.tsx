@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { Box, useTheme } from '@mui/material';
+import { styled, useTheme } from '@mui/material';
 import { currentPlatform } from '@/platform/currentPlatform';
 import { idleLoaded } from '@/platform/idle/idleLoaded';
 import { RouteScope } from './RouteScope';
@@ -114,7 +114,7 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   }
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+    <StackRoot>
       {state.pages.map((page) => (
         <PageHost
           key={page.key}
@@ -129,20 +129,24 @@ export function NavigatorView({ navigator }: { navigator: StackNavigator }) {
       {state.layers.map((layer) => (
         <LazyLayerHost key={layer.id} layer={layer} navigator={navigator} />
       ))}
-    </Box>
+    </StackRoot>
   );
 }
 
-const PAGE_SX = {
+// Styled once here rather than through `sx` at each render: the stack and its first page are
+// drawn in the task that shows the first screen.
+const StackRoot = styled('div')({ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' });
+
+const PageRoot = styled('div')(({ theme }) => ({
   position: 'absolute',
   inset: 0,
   display: 'flex',
   flexDirection: 'column',
   overflow: 'auto',
-  bgcolor: 'background.default',
+  backgroundColor: theme.palette.background.default,
   // Focused only to keep the focus off the pages below it.
   outline: 'none',
-} as const;
+}));
 
 const HIDDEN_STYLE = { visibility: 'hidden' } as const;
 
@@ -232,18 +236,17 @@ const PageHost = memo(function PageHost({
   });
 
   return (
-    <Box
+    <PageRoot
       ref={node}
       data-route={route.settings.name ?? ''}
       data-page-key={key}
       aria-hidden={hidden || page.status === 'exiting' ? true : undefined}
       inert={covered || page.status !== 'active'}
       tabIndex={-1}
-      sx={PAGE_SX}
       style={hidden ? HIDDEN_STYLE : undefined}
     >
       <RouteScope.Provider value={scope}>{content}</RouteScope.Provider>
-    </Box>
+    </PageRoot>
   );
 }, samePageHost);
 

@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { whenIdle } from '@/platform/idle/whenIdle';
 import { BannerAdWidget } from '@/tools/admob/BannerAdWidget';
@@ -7,6 +7,16 @@ export interface BannerSlotProps {
   width: number;
   height: number;
 }
+
+// Styled once rather than through `sx` at each render; the size is the slot's own.
+const Slot = styled('div')({
+  maxWidth: '100%',
+  marginLeft: 'auto',
+  marginRight: 'auto',
+  overflow: 'hidden',
+  display: 'flex',
+  justifyContent: 'center',
+});
 
 /**
  * The advertising banner of the given size, centred in a place of that size. The place is there
@@ -18,19 +28,8 @@ export function BannerSlot({ width, height }: BannerSlotProps) {
   const [shown, setShown] = useState(false);
   useEffect(() => whenIdle(() => setShown(true), { timeout: 1000, fallbackMs: 0 }), []);
   return (
-    <Box
-      data-testid={`banner-${width}x${height}`}
-      sx={{
-        width,
-        maxWidth: '100%',
-        height,
-        mx: 'auto',
-        overflow: 'hidden',
-        display: 'flex',
-        justifyContent: 'center',
-      }}
-    >
+    <Slot data-testid={`banner-${width}x${height}`} style={adSize}>
       {shown && <BannerAdWidget adSize={adSize} />}
-    </Box>
+    </Slot>
   );
 }

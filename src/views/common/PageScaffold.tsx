@@ -1,4 +1,4 @@
-import { Box } from '@mui/material';
+import { styled } from '@mui/material';
 import type { ReactNode } from 'react';
 import { BannerSlot } from './BannerSlot';
 
@@ -12,6 +12,29 @@ export interface PageScaffoldProps {
   floatingActionButton?: ReactNode;
 }
 
+// Styled once here rather than through `sx` at each render: every page draws them, the first
+// one in the task that shows the first screen.
+const ScaffoldRoot = styled('div')(({ theme }) => ({
+  height: '100dvh',
+  display: 'flex',
+  flexDirection: 'column',
+  backgroundColor: theme.palette.background.default,
+}));
+const ScaffoldBody = styled('div')({
+  flex: 1,
+  minHeight: 0,
+  position: 'relative',
+  display: 'flex',
+  flexDirection: 'column',
+});
+const BannerBar = styled('div')({
+  height: 50,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+
 /** A full-height page: app bar, scrolling body, then bottom sheet and bottom bar. */
 export function PageScaffold({
   appBar,
@@ -21,22 +44,20 @@ export function PageScaffold({
   floatingActionButton,
 }: PageScaffoldProps) {
   return (
-    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: 'background.default' }}>
+    <ScaffoldRoot>
       {appBar}
-      <Box sx={{ flex: 1, minHeight: 0, position: 'relative', display: 'flex', flexDirection: 'column' }}>
+      <ScaffoldBody>
         {body}
         {floatingActionButton}
-      </Box>
+      </ScaffoldBody>
       {bottomSheet}
       {bottomBar === undefined ? (
-        <Box
-          sx={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-        >
+        <BannerBar>
           <BannerSlot width={320} height={50} />
-        </Box>
+        </BannerBar>
       ) : (
         bottomBar
       )}
-    </Box>
+    </ScaffoldRoot>
   );
 }
