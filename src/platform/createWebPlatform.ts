@@ -108,6 +108,8 @@ export async function createWebPlatform(
     };
     platform = {
       system,
+      // Made before the preferences are awaited: it reads its rules while the page waits for them.
+      styleStore: new LocalStorageStyleStore(undefined, { readAhead: true }),
       preferences: await BackedPreferences.open(new CapacitorPreferenceBackend(Preferences)),
       secureStore: new NativeSecureStore(SecureStorage),
       sqlite,
@@ -120,7 +122,6 @@ export async function createWebPlatform(
       toast,
       systemUi: new NativeSystemUi(App, StatusBar, reportError),
       appInfo: new PackageAppInfo(() => App.getInfo()),
-      styleStore: new LocalStorageStyleStore(),
       locale: new BrowserDeviceLocale(),
       navigator,
       ads: new AdMobAdsService(AdMob),
