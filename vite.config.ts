@@ -10,6 +10,10 @@ import { startQueries } from './src/entities/dao/master_dao/startQueries';
 import { lazyDefaultThemes } from './src/dynamic_theme/lazyDefaultThemes';
 import { VitePWA } from 'vite-plugin-pwa';
 
+// One id per build (kept when given): what a build stores for itself in the page, such as its
+// compiled style rules, is then never taken up by the next build, whose styles may differ.
+const buildId = process.env.VITE_BUILD_ID || Date.now().toString(36);
+
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /**
@@ -221,6 +225,7 @@ export default defineConfig(({ mode }) => ({
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173 },
   worker: { format: 'es' },
+  define: { 'import.meta.env.VITE_BUILD_ID': JSON.stringify(buildId) },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   build: {
     chunkSizeWarningLimit: 2000,
@@ -245,7 +250,7 @@ export default defineConfig(({ mode }) => ({
     // Unit tests read the settings' defaults, whatever build variables the shell exports.
     env: Object.fromEntries(
       Object.keys(process.env)
-        .filter((k) => k.startsWith('VITE_'))
+        .filter((k) => k.startsWith('VITE_') && k !== 'VITE_BUILD_ID')
         .map((k) => [k, '']),
     ),
     projects: [

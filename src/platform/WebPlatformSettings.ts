@@ -4,6 +4,8 @@ import type { RunningSystem } from './system/RunningSystem';
 
 /** What the web platform takes from the application's settings; the entry hands it in. */
 export interface WebPlatformSettings {
+  /** This build of the code: the style store keeps only its own build's rules. */
+  buildId: string;
   /** The system assumed in a plain browser. */
   browserSystem: RunningSystem;
   /** Whether a `?system=` URL parameter may force the running system. */

@@ -109,7 +109,7 @@ export async function createWebPlatform(
     platform = {
       system,
       // Made before the preferences are awaited: it reads its rules while the page waits for them.
-      styleStore: new LocalStorageStyleStore(undefined, { readAhead: true }),
+      styleStore: new LocalStorageStyleStore(undefined, { readAhead: true, build: settings.buildId }),
       preferences: await BackedPreferences.open(new CapacitorPreferenceBackend(Preferences)),
       secureStore: new NativeSecureStore(SecureStorage),
       sqlite,
@@ -138,7 +138,7 @@ export async function createWebPlatform(
     platform = {
       system,
       // Made before the preferences are awaited: it reads its rules while the page waits for them.
-      styleStore: new LocalStorageStyleStore(undefined, { readAhead: true }),
+      styleStore: new LocalStorageStyleStore(undefined, { readAhead: true, build: settings.buildId }),
       preferences: await BackedPreferences.open(
         new IndexedDbPreferenceBackend(undefined, undefined, preferencesOpenedByPage()),
       ),

@@ -49,6 +49,11 @@ export interface CloudOptions {
 }
 
 export interface AppSettings {
+  /**
+   * Stands for this build of the code (made by the build, "dev" where none is): what a build
+   * stored for itself, such as its compiled style rules, is not taken up by another one.
+   */
+  buildId: string;
   /** Title of the application frame and name shown on the start screen. */
   appTitle: string;
   /** Base of relative media paths and of the privacy page; keeps its trailing "/". */
@@ -108,6 +113,8 @@ const demoCloud = (appId: string, extra: Partial<CloudOptions> = {}): CloudOptio
 });
 
 export const appSettings: AppSettings = {
+  // Read as it stands, so that the build's own value takes its place.
+  buildId: (import.meta.env.VITE_BUILD_ID as string | undefined) ?? 'dev',
   appTitle: text('VITE_APP_TITLE', 'Tavomel'),
   webSiteUrl: text('VITE_WEB_SITE_URL', 'http://127.0.0.1:8788/'),
   webVersionUrl: text('VITE_WEB_VERSION_URL', 'http://127.0.0.1:4173/'),

@@ -14,8 +14,8 @@ export class MemoryStyleStore extends LocalStorageStyleStore {
   /** Throw from every write, as a full storage does. */
   failWrites = false;
 
-  constructor(options: LocalStorageStyleStoreOptions = {}) {
-    super(() => storage, options);
+  constructor(options: Partial<LocalStorageStyleStoreOptions> = {}) {
+    super(() => storage, { build: 'test', ...options });
     const storage = {
       getItem: () => {
         this.reads++;

@@ -90,13 +90,31 @@ describe('LocalStorageStyleStore', () => {
     }
   });
 
+  it('reads no more ahead once loaded: the load read it, and a later one reads the storage then', () => {
+    vi.useFakeTimers();
+    try {
+      const store = new MemoryStyleStore({ readAhead: true });
+      store.save(styles);
+      expect(store.load()).toEqual(styles);
+      vi.runAllTimers();
+      expect(store.reads).toBe(1);
+      store.text = null;
+      expect(store.load()).toBeNull();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('starts without rules where the page has no storage or its storage throws', () => {
-    const none = new LocalStorageStyleStore(() => null);
+    const none = new LocalStorageStyleStore(() => null, { build: 'test' });
     expect(none.load()).toBeNull();
     expect(() => none.save(styles)).not.toThrow();
-    const throwing = new LocalStorageStyleStore(() => {
-      throw new DOMException('Access is denied', 'SecurityError');
-    });
+    const throwing = new LocalStorageStyleStore(
+      () => {
+        throw new DOMException('Access is denied', 'SecurityError');
+      },
+      { build: 'test' },
+    );
     expect(throwing.load()).toBeNull();
   });
 });

@@ -1,4 +1,3 @@
-import { version as packageVersion } from '../../../package.json';
 import type { StoredStyleRule, StoredStyles, StyleStore } from './StyleStore';
 
 /** Emotion's cache keys are lower-case letters and hyphens. */
@@ -26,8 +25,11 @@ function rulesOf(value: unknown): StoredStyleRule[] | null {
 }
 
 export interface LocalStorageStyleStoreOptions {
-  /** The build whose rules are kept: another build's (another emotion, another compiler) are not read. */
-  build?: string;
+  /**
+   * The build whose rules are kept: another build's (another emotion, another compiler, other
+   * styles) are not read, as a stored rule's text is taken up as it stands.
+   */
+  build: string;
   /** Most characters of stored text: the rules inserted first are kept up to it. */
   maxChars?: number;
   /** The storage's item name. */
@@ -48,23 +50,30 @@ export class LocalStorageStyleStore implements StyleStore {
   private readonly item: string;
   /** The rules as read ahead, until the first load takes them. */
   private ahead: { styles: StoredStyles | null } | null = null;
+  /** Whether a load came: a read ahead after it would read again, and answer a later load stale. */
+  private loaded = false;
 
   constructor(
     private readonly storage: () => Storage | null = browserStorage,
     {
-      build = packageVersion,
+      build,
       maxChars = LocalStorageStyleStore.defaultMaxChars,
       item = 'tavomel.styleRules',
       readAhead = false,
-    }: LocalStorageStyleStoreOptions = {},
+    }: LocalStorageStyleStoreOptions,
   ) {
     this.build = build;
     this.maxChars = maxChars;
     this.item = item;
-    if (readAhead) setTimeout(() => (this.ahead ??= { styles: this.read() }), 0);
+    if (readAhead) {
+      setTimeout(() => {
+        if (!this.loaded) this.ahead = { styles: this.read() };
+      }, 0);
+    }
   }
 
   load(): StoredStyles | null {
+    this.loaded = true;
     const ahead = this.ahead;
     // Read ahead once: a later load answers what the storage holds then.
     this.ahead = null;
