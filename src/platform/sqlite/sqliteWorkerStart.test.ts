@@ -33,9 +33,9 @@ class PageWorker extends EventTarget {
 }
 
 /** Runs the page's script with `claim` as the page's ask, answering what it leaves for the entry. */
-function runPage(claim: Promise<boolean> | undefined, failToStart = false) {
+function runPage(claim: Promise<boolean> | undefined, failToStart = false, shell?: unknown) {
   PageWorker.failToStart = failToStart;
-  const window: Record<string, unknown> = { claim };
+  const window: Record<string, unknown> = { claim, Capacitor: shell };
   const script = sqliteWorkerStart.pageScript('/assets/w.js', 'window.claim', 'songs-db', QUERIES);
   new Function('window', 'Worker', script)(window, PageWorker);
   return {
@@ -65,12 +65,18 @@ describe("the page's start of the database worker", () => {
     expect(worker!.listeners).toBe(0);
   });
 
-  it.each<[string, () => Promise<boolean> | undefined]>([
-    ['another tab holds the storage', () => Promise.resolve(false)],
-    ['no lock could be asked', () => undefined],
-    ['the ask failed', () => Promise.reject(new Error('refused'))],
-  ])('asks nothing of the storage when %s', async (_case, claim) => {
-    const { worker, openAhead } = runPage(claim());
+  const phoneShell = { isNativePlatform: () => true };
+  it.each<[string, () => Promise<boolean> | undefined, unknown]>([
+    ['another tab holds the storage', () => Promise.resolve(false), undefined],
+    ['no lock could be asked', () => undefined, undefined],
+    ['the ask failed', () => Promise.reject(new Error('refused')), undefined],
+    [
+      'the page is in a phone shell, whose songbook is in its native database',
+      () => Promise.resolve(true),
+      phoneShell,
+    ],
+  ])('asks nothing of the storage when %s', async (_case, claim, shell) => {
+    const { worker, openAhead } = runPage(claim(), false, shell);
     await expect(openAhead).resolves.toBeNull();
     expect(worker!.posted).toEqual([]);
     expect(worker!.listeners).toBe(0);

@@ -21,8 +21,9 @@ export const sqliteWorkerStart = {
   /**
    * Starts the worker at `workerUrl`; once `claimed` (a script expression: the page's promise of
    * whether the tab holds the storage, or undefined) answers yes, opens `database` in it and runs
-   * `queries` there, before the application's code has run. A second tab never asks it. It never
-   * throws, and no failure goes unhandled.
+   * `queries` there, for the entry to find. A second tab never asks it, nor a page in a phone
+   * shell (its songbook is in the shell's native database). It never throws, and no failure goes
+   * unhandled.
    */
   pageScript(workerUrl: string, claimed: string, database: string, queries: readonly AheadQuery[]): string {
     const { name, pageGlobal, openAheadGlobal, openAheadId } = sqliteWorkerStart;
@@ -35,6 +36,8 @@ export const sqliteWorkerStart = {
       `function m(e){if(e.data&&e.data.id===${openAheadId})d(e.data)}` +
       `function f(e){d({workerFailed:String(e.message||'could not start')})}` +
       `w.addEventListener('message',m);w.addEventListener('error',f);` +
+      // The shell's bridge is in the page before its own scripts run.
+      `var n=window.Capacitor;if(n&&n.isNativePlatform&&n.isNativePlatform())return d(null);` +
       `var c=${claimed};if(!c)return d(null);` +
       `c.then(function(k){if(k)w.postMessage(${open});else d(null)},function(){d(null)})})}catch(e){}})();`
     );
