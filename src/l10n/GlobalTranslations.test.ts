@@ -147,6 +147,27 @@ describe('GlobalTranslations', () => {
     await expect(translations.init()).rejects.toThrow('offline');
     expect(translations.text('msg_operation_succes')).toBe('msg_operation_succes');
   });
+
+  it('keeps a language picked while the start-up file is still read', async () => {
+    const disk = new DiskAssetBundle();
+    let releaseFrench = () => {};
+    const frenchRead = new Promise<void>((resolve) => (releaseFrench = resolve));
+    const platform = createTestPlatform({
+      assets: Object.assign(Object.create(disk) as AssetBundle, {
+        loadString: async (key: string) => {
+          if (key === 'lib/l10n/app_fr.arb') await frenchRead;
+          return disk.loadString(key);
+        },
+      }),
+    });
+    const translations = new GlobalTranslations();
+    const startUp = translations.init();
+    await translations.setNewLanguage('en');
+    releaseFrench();
+    await startUp;
+    expect(translations.text('msg_TraitementImpossible')).toBe(englishText);
+    expect(platform.preferences.getString(LANGUAGE_PREFERENCE_KEY)).toBe('en');
+  });
 });
 
 describe('the global key texts', () => {

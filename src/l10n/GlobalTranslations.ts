@@ -26,6 +26,9 @@ export class GlobalTranslations {
   private readonly version = new BehaviorSubject(0);
   /** Bumped by `reset`: a switch begun in an earlier session leaves the texts and the store alone. */
   private session = 0;
+  /** Counts the switches asked, and the latest whose texts were taken: none is undone by an older one. */
+  private switches = 0;
+  private taken = 0;
 
   get locale(): Locale | null {
     return this.currentLanguage;
@@ -65,11 +68,15 @@ export class GlobalTranslations {
     if (!KEY_TEXT_LANGUAGES.includes(language)) {
       throw new LanguageFileError(`No language file for "${language}"`);
     }
+    const switchNo = ++this.switches;
     this.currentLanguage = makeLocale(language);
     const raw = await assets.loadString(`lib/l10n/app_${language}.arb`);
-    // A new session came during the read: its own `init` reads its own saved language.
-    if (session !== this.session) return;
-    this.keyTexts = GlobalTranslations.decode(raw, language);
+    // A new session came during the read: its own `init` reads its own saved language. A later
+    // switch already taken (a language picked while the start-up's file was read) stays.
+    if (session !== this.session || switchNo < this.taken) return;
+    const texts = GlobalTranslations.decode(raw, language);
+    this.taken = switchNo;
+    this.keyTexts = texts;
     this.version.next(this.version.value + 1);
     await preferences.setString(LANGUAGE_PREFERENCE_KEY, language);
   }
