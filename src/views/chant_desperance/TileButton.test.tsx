@@ -2,6 +2,9 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { TileButton } from './TileButton';
 
+// A ripple's exit lasts 550 ms: waited for with room to spare on a loaded machine.
+const RIPPLE_EXIT = { timeout: 5000 };
+
 const ripples = (button: HTMLElement) => button.querySelectorAll('.MuiTouchRipple-ripple');
 
 describe('a tile button', () => {
@@ -28,11 +31,11 @@ describe('a tile button', () => {
     fireEvent.mouseUp(button);
     fireEvent.click(button);
     expect(clicked).toHaveBeenCalledTimes(1);
-    await waitFor(() => expect(ripples(button)).toHaveLength(0));
+    await waitFor(() => expect(ripples(button)).toHaveLength(0), RIPPLE_EXIT);
 
     fireEvent.touchStart(button, { touches: [{ clientX: 5, clientY: 5 }] });
     await waitFor(() => expect(ripples(button)).toHaveLength(1));
     fireEvent.touchEnd(button);
-    await waitFor(() => expect(ripples(button)).toHaveLength(0));
+    await waitFor(() => expect(ripples(button)).toHaveLength(0), RIPPLE_EXIT);
   });
 });

@@ -12,7 +12,10 @@ type GlobalSheet =
  * and marks their names inserted, so their styles are neither compiled nor inserted again. The
  * names are hashes of the styles' source, so a stored rule only ever styles the name it was
  * made for. At `save` it stores the rules this start used, in the order a start without a store
- * inserts them.
+ * inserts them. In the page the stored rules all come first, before any compiled in this start:
+ * a style new in this start that a start without the store would have put before a stored one
+ * comes after it this once (two rules of equal weight from different elements then swap which
+ * wins), and is in its place from the next start on.
  */
 export class AppStyleCache {
   private static readonly made = new WeakMap<StyleStore, AppStyleCache>();
