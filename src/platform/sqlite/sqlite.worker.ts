@@ -110,11 +110,8 @@ function warmUp({ sqlite3 }: { sqlite3: Sqlite3Static }): void {
     const db = new sqlite3.oo1.DB(':memory:');
     try {
       db.exec(`PRAGMA cache_size = ${-IDLE_CACHE_KIB}; PRAGMA temp_store = MEMORY;`);
-      new Oo1Connection(sqlite3, db).query(
-        `SELECT (SELECT user_version FROM pragma_user_version) AS version,
-          EXISTS (SELECT 1 FROM sqlite_master WHERE type = 'index' AND name = ?) AS indexed`,
-        ['none'],
-      );
+      // Any statement with a bound value and a row goes through the code a first query calls.
+      new Oo1Connection(sqlite3, db).query('SELECT ? AS warm', ['up']);
     } finally {
       db.close();
     }
